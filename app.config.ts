@@ -1,0 +1,61 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time settings. Every value can be supplied by the deployment through
+// the environment of the build; the defaults are development values only
+// (the ad network's public test ids), never live ones.
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+};
+
+const androidPackage = env('APP_ANDROID_PACKAGE', 'com.ruvelto.sindrapa');
+const iosBundleId = env('APP_IOS_BUNDLE_ID', 'com.ruvelto.sindrapa');
+
+const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+export const settings = {
+  admobAndroidAppId: env('ADMOB_ANDROID_APP_ID', `${TEST_PUBLISHER}~3347511713`),
+  admobIosAppId: env('ADMOB_IOS_APP_ID', `${TEST_PUBLISHER}~1458002511`),
+  bannerAdUnitId: env('AD_UNIT_BANNER', `${TEST_PUBLISHER}/9214589741`),
+  interstitialAdUnitId: env('AD_UNIT_INTERSTITIAL', `${TEST_PUBLISHER}/1033173712`),
+  rewardedAdUnitId: env('AD_UNIT_REWARDED', `${TEST_PUBLISHER}/5224354917`),
+  storeUrl: env('STORE_URL', `https://play.google.com/store/apps/details?id=${androidPackage}`),
+};
+
+const config: ExpoConfig = {
+  name: 'Ruvelto Sindrapa',
+  slug: 'ruvelto-sindrapa',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#FFFFFF',
+  icon: './assets/title.png',
+  android: { package: androidPackage },
+  ios: { bundleIdentifier: iosBundleId, supportsTablet: true },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: '#FFFFFF',
+        image: './assets/title.png',
+        imageWidth: 135,
+      },
+    ],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: settings.admobAndroidAppId,
+        iosAppId: settings.admobIosAppId,
+      },
+    ],
+  ],
+  extra: {
+    bannerAdUnitId: settings.bannerAdUnitId,
+    interstitialAdUnitId: settings.interstitialAdUnitId,
+    rewardedAdUnitId: settings.rewardedAdUnitId,
+    storeUrl: settings.storeUrl,
+  },
+};
+
+export default config;

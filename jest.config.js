@@ -1,0 +1,11 @@
+/** Component and unit suites (the browser suite has its own config under tests/web). */
+module.exports = {
+  preset: 'jest-expo',
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/tests/web/',
+    '<rootDir>/bench/',
+    '<rootDir>/dist/',
+  ],
+  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+};
