@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
+
+/** Builds the content of a day cell: the cell's date and the page's focused day. */
+export type DayBuilder = (date: Date, focusedDay: Date) => ReactNode;
+
+/** Builds a weekday header cell from the date of that column's day in the page's first week. */
+export type WeekdayBuilder = (date: Date) => ReactNode;
+
+export interface CalendarBuilders {
+  /** An ordinary day of the page's month. */
+  day: DayBuilder;
+  /** The day that is today by the clock. */
+  today: DayBuilder;
+  /** A day for which `isMarked` holds. */
+  marked: DayBuilder;
+  /** A weekday header cell. */
+  weekday: WeekdayBuilder;
+}
+
+export interface CalendarHeaderOptions {
+  /** Style of the month title (the focused day as full month name and year). */
+  titleStyle: TextStyle;
+}
+
+/** 1 = Monday … 7 = Sunday. */
+export type Weekday = 1 | 2 | 3 | 4 | 5 | 6 | 7;
+
+export interface MonthCalendarProps {
+  firstDay: Date;
+  lastDay: Date;
+  focusedDay: Date;
+  /** Locale of the view's own texts (month title, spoken dates), e.g. "id_ID". */
+  locale: string;
+  firstDayOfWeek: Weekday;
+  weekdayRowHeight: number;
+  weekRowHeight: number;
+  header: CalendarHeaderOptions;
+  builders: CalendarBuilders;
+  isMarked: (date: Date) => boolean;
+  /** Text style of the day numbers of neighbouring months. */
+  outsideTextStyle: TextStyle;
+  /** Called once per page change with the new page's focused day. */
+  onPageChanged: (focusedDay: Date) => void;
+  /**
+   * Extends the spoken label of a day cell (the full date in the view's
+   * locale), for example with what the cell shows. Keep it stable.
+   */
+  dayLabel?: (date: Date, dateLabel: string) => string;
+  /** The clock that decides which day is today; read whenever cells are drawn. */
+  now?: () => Date;
+}

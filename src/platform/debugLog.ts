@@ -1,0 +1,6 @@
+/** The debug log: one line per call. */
+export type DebugLog = (line: string) => void;
+
+export const debugLog: DebugLog = (line) => {
+  console.log(line);
+};
