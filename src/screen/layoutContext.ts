@@ -1,0 +1,15 @@
+/** A rectangle in logical pixels; x and y are global screen coordinates. */
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What an operation of the calendar screen may read of the layout it was started from. */
+export interface LayoutContext {
+  /** The screen's logical size. */
+  readonly screenSize: { readonly width: number; readonly height: number };
+  /** The calendar screen's own laid-out box; rejects when the screen is not laid out. */
+  screenBox(): Promise<Rect>;
+}
