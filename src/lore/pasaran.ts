@@ -1,0 +1,63 @@
+import { daysInMonth } from './utils';
+
+/*
+ * The Javanese market day (pasaran): a five-day cycle that runs in index order
+ * and wraps from 5 back to 1.
+ */
+
+/** Index 0 is no pasaran: it is what a cell shows before any reckoning. */
+export const pasaranNames: readonly string[] = Object.freeze([
+  '',
+  'Pahing',
+  'Pon',
+  'Wage',
+  'Kliwon',
+  'Legi',
+]);
+
+// The built-in common-year table: days of each month (February always 28) and
+// the days before it. 1 January is day 1 of 365.
+const TABLE_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const DAYS_BEFORE = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
+
+const MS_PER_DAY = 86400000;
+
+function utcDayNumber(year: number, month: number, day: number): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month - 1, day);
+  return Math.round(d.getTime() / MS_PER_DAY);
+}
+
+// 1 January 2021 is Pahing (index 1).
+const ANCHOR_DAY = utcDayNumber(2021, 1, 1);
+
+function isWhole(value: number): boolean {
+  return Number.isInteger(value);
+}
+
+/**
+ * The pasaran index (1–5) of `day` of `month` (1–12), or null when the pair
+ * lies outside the reckoning; the caller then leaves its shown index as it was.
+ *
+ * Without a year the built-in common-year table answers: 1 January is Pahing
+ * and the names run on through 31 December; February has 28 days, so
+ * 29 February is outside it.
+ *
+ * With a year the date's real place in the unbroken five-day cycle answers
+ * (1 January 2021 is Pahing). That agrees with the table for every day of 2021,
+ * and stays right in other years, where each leap day shifts the cycle against
+ * the table; 29 February of a leap year gets its own name. A day that the
+ * month of that year does not have is null.
+ */
+export function pasaranIndexOf(day: number, month: number, year?: number): number | null {
+  if (!isWhole(day) || !isWhole(month) || month < 1 || month > 12 || day < 1) return null;
+  if (year === undefined) {
+    if (day > TABLE_DAYS[month - 1]) return null;
+    const ordinal = DAYS_BEFORE[month - 1] + day;
+    return ((ordinal - 1) % 5) + 1;
+  }
+  if (!isWhole(year) || day > daysInMonth(year, month)) return null;
+  const offset = utcDayNumber(year, month, day) - ANCHOR_DAY;
+  if (!Number.isFinite(offset)) return null;
+  return (((offset % 5) + 5) % 5) + 1;
+}

@@ -1,0 +1,214 @@
+import { type Clock, systemClock } from '../platform/clock';
+
+/*
+ * Date helpers: the window of dates the calendar offers, and the identity of a
+ * calendar day (its day key) that the red-date set is built on.
+ *
+ * Months are numbered 1 (January) to 12 (December) throughout this module.
+ */
+
+// ---------------------------------------------------------------------------
+// Local dates and UTC dates
+
+/**
+ * A date that presents itself in UTC: its day key is read from its UTC fields.
+ * Every other `Date` presents itself in local time. No date is ever converted
+ * between the two to form its key.
+ */
+export class UtcDate extends Date {
+  constructor(time: number | Date) {
+    super(typeof time === 'number' ? time : time.getTime());
+    // Keeps the prototype right even when the class is compiled down to ES5.
+    Object.setPrototypeOf(this, UtcDate.prototype);
+  }
+}
+
+/** A UTC date from its UTC fields (month 1–12; out-of-range fields roll over). */
+export function utcDate(
+  year: number,
+  month: number,
+  day: number,
+  hours = 0,
+  minutes = 0,
+  seconds = 0,
+  milliseconds = 0,
+): UtcDate {
+  const d = new Date(0);
+  // setUTCFullYear keeps years 0–99 as they are (Date.UTC would read them as 19xx).
+  d.setUTCFullYear(year, month - 1, day);
+  d.setUTCHours(hours, minutes, seconds, milliseconds);
+  return new UtcDate(d);
+}
+
+/** Whether `date` presents itself in UTC. */
+export function isUtcDate(date: Date): boolean {
+  return date instanceof UtcDate;
+}
+
+function copyDate(date: Date): Date {
+  return isUtcDate(date) ? new UtcDate(date) : new Date(date.getTime());
+}
+
+// ---------------------------------------------------------------------------
+// Normalising
+
+function floorDiv(a: number, b: number): number {
+  return Math.floor(a / b);
+}
+
+function mod(a: number, b: number): number {
+  return ((a % b) + b) % b;
+}
+
+/** Whether `year` is a leap year of the Gregorian calendar. */
+export function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** The number of days of `month` (1–12) in `year`. */
+export function daysInMonth(year: number, month: number): number {
+  switch (month) {
+    case 2:
+      return isLeapYear(year) ? 29 : 28;
+    case 4:
+    case 6:
+    case 9:
+    case 11:
+      return 30;
+    default:
+      return 31;
+  }
+}
+
+/**
+ * The local date at midnight of `year`, `month`, `day`, where month and day may
+ * be 0, negative or too large: the month rolls into 1–12 carrying whole years,
+ * then the day counts from the 1st of that month, running on into later months
+ * or back into earlier ones. Month 0 is December of the year before; day 0 is
+ * the last day of the month before.
+ */
+export function normalizeDate(year: number, month: number, day: number): Date {
+  const y = year + floorDiv(month - 1, 12);
+  const m = mod(month - 1, 12) + 1;
+  const date = new Date(2000, 0, 1);
+  // setFullYear keeps years 0–99 as they are and rolls the day over month ends.
+  date.setFullYear(y, m - 1, 1);
+  date.setDate(day);
+  date.setHours(0, 0, 0, 0);
+  return date;
+}
+
+// ---------------------------------------------------------------------------
+// Date window
+
+let windowClock: Clock = systemClock;
+let keptNow: Date | undefined;
+let keptFirstDay: Date | undefined;
+let keptLastDay: Date | undefined;
+
+/** Sets the clock that the date window reads at its first use. */
+export function useDateWindowClock(clock: Clock = systemClock): void {
+  windowClock = clock;
+}
+
+/** Forgets the kept window, so that the next use reads the clock again. */
+export function resetDateWindow(): void {
+  keptNow = undefined;
+  keptFirstDay = undefined;
+  keptLastDay = undefined;
+}
+
+/** The local date and time of the window's first use; the clock is read once. */
+export function kNow(): Date {
+  if (keptNow === undefined) keptNow = windowClock.now();
+  return keptNow;
+}
+
+/** The first day of the window: local midnight, month − 5 and day − 19 from `kNow`. */
+export function kFirstDay(): Date {
+  if (keptFirstDay === undefined) {
+    const now = kNow();
+    keptFirstDay = normalizeDate(now.getFullYear(), now.getMonth() + 1 - 5, now.getDate() - 19);
+  }
+  return keptFirstDay;
+}
+
+/** The last day of the window: local midnight, month + 6 and day + 11 from `kNow`. */
+export function kLastDay(): Date {
+  if (keptLastDay === undefined) {
+    const now = kNow();
+    keptLastDay = normalizeDate(now.getFullYear(), now.getMonth() + 1 + 6, now.getDate() + 11);
+  }
+  return keptLastDay;
+}
+
+// ---------------------------------------------------------------------------
+// Day keys
+
+/** A calendar day as a date presents it (month 1–12). */
+export interface DayKey {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** The day key of `date`: UTC fields for a `UtcDate`, local fields otherwise. */
+export function dayKeyOf(date: Date): DayKey {
+  return isUtcDate(date)
+    ? { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() }
+    : { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+/** day × 1000000 + month × 10000 + year, from the date's day key. */
+export function getHashCode(date: Date): number {
+  const key = dayKeyOf(date);
+  return key.day * 1000000 + key.month * 10000 + key.year;
+}
+
+/** True when both dates are present and have the same year, month and day. */
+export function isSameDay(a?: Date | null, b?: Date | null): boolean {
+  if (a == null || b == null) return false;
+  const ka = dayKeyOf(a);
+  const kb = dayKeyOf(b);
+  return ka.year === kb.year && ka.month === kb.month && ka.day === kb.day;
+}
+
+// ---------------------------------------------------------------------------
+// Red-date set
+
+/**
+ * A set of days: two dates with the same day key are one element, whatever
+ * their time of day or zone. It only grows.
+ */
+export class RedDateSet {
+  private readonly buckets = new Map<number, Date[]>();
+  private readonly ordered: Date[] = [];
+
+  /** Adds the day of `date` unless it is already present. An invalid date is no day. */
+  add(date: Date): void {
+    if (Number.isNaN(date.getTime()) || this.has(date)) return;
+    const copy = copyDate(date);
+    const hash = getHashCode(copy);
+    const bucket = this.buckets.get(hash);
+    if (bucket) bucket.push(copy);
+    else this.buckets.set(hash, [copy]);
+    this.ordered.push(copy);
+  }
+
+  /** Whether the set holds a date of the same day key as `date`. */
+  has(date?: Date | null): boolean {
+    if (date == null) return false;
+    const bucket = this.buckets.get(getHashCode(date));
+    return bucket !== undefined && bucket.some((held) => isSameDay(held, date));
+  }
+
+  /** The number of days held. */
+  get size(): number {
+    return this.ordered.length;
+  }
+
+  /** Copies of the held dates, in the order they were first added. */
+  values(): Date[] {
+    return this.ordered.map(copyDate);
+  }
+}
