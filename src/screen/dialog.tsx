@@ -1,0 +1,238 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { nextRouteKey, type ModalStack } from './modalStack';
+
+const WHITE = '#FFFFFF';
+const DIMMED_BLACK = '#0000008A';
+const BLUE = '#2196F3';
+const DEEP_YELLOW = '#F9A825';
+const BARRIER = '#0000008A';
+
+const TITLE_WIDTH = 135;
+const titlePicture: ImageSourcePropType = require('../../assets/title.png');
+
+// JS-driven: the animations are short, react-native-web has no native driver,
+// and the values stay readable where the surfaces are tested.
+const useNativeDriver = false;
+
+interface PackagedAsset {
+  width?: number | null;
+  height?: number | null;
+}
+
+/**
+ * Width over height of a bundled picture, when the bundler knows its size.
+ * Phones answer through Image.resolveAssetSource; react-native-web has no such
+ * call, but its images read the same asset registry.
+ */
+function aspectRatioOf(source: ImageSourcePropType): number | undefined {
+  let asset: PackagedAsset | null | undefined;
+  if (typeof Image.resolveAssetSource === 'function') {
+    asset = Image.resolveAssetSource(source);
+  } else if (typeof source === 'number') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const registry = require('@react-native/assets-registry/registry') as {
+      getAssetByID(id: number): PackagedAsset | undefined;
+    };
+    asset = registry.getAssetByID(source);
+  }
+  return asset?.width && asset.height ? asset.width / asset.height : undefined;
+}
+
+function DialogButton({
+  testID,
+  label,
+  accessibilityLabel,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      android_ripple={{ color: '#2196F31F' }}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && Platform.OS !== 'android' && styles.buttonPressed,
+      ]}
+    >
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function AboutContent() {
+  return (
+    <View style={styles.about}>
+      <Image
+        source={titlePicture}
+        style={{ width: TITLE_WIDTH, aspectRatio: aspectRatioOf(titlePicture) }}
+        resizeMode="contain"
+        accessibilityLabel="Sindrapa 2021"
+      />
+      <Text testID="about-text" style={styles.centred}>
+        <Text style={styles.version}>{'\n\nVersion 1.0\n\n\n\n'}</Text>
+        <Text style={styles.developedBy}>{'\n\nDeveloped By\n\n'}</Text>
+        <Text style={styles.makerInitial}>X</Text>
+        <Text style={styles.maker}>kordavix</Text>
+      </Text>
+    </View>
+  );
+}
+
+interface MaterialDialogProps {
+  mode: string;
+  confirmLabel: string;
+  message: string;
+  exitApp: () => void;
+  close: () => void;
+}
+
+function MaterialDialog({ mode, confirmLabel, message, exitApp, close }: MaterialDialogProps) {
+  const { width } = useWindowDimensions();
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver }).start();
+  }, [opacity]);
+
+  const onConfirm = () => {
+    if (mode === 'exit') {
+      // Where the platform lets the app close, this ends it; elsewhere the
+      // dialog simply stays.
+      exitApp();
+    } else {
+      close();
+    }
+  };
+
+  return (
+    <Animated.View style={[styles.layer, { opacity }]}>
+      <Pressable
+        testID="dialog-barrier"
+        accessibilityLabel="Tutup"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={close}
+      />
+      <View style={styles.frame} pointerEvents="box-none">
+        <View
+          testID="dialog"
+          aria-modal
+          style={[styles.dialog, { minWidth: Math.min(280, width - 80) }]}
+        >
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            {mode === 'dev' ? <AboutContent /> : <Text style={styles.message}>{message}</Text>}
+          </ScrollView>
+          <View style={styles.actions}>
+            <DialogButton
+              testID="dialog-confirm"
+              label={confirmLabel}
+              accessibilityLabel={mode === 'exit' ? 'Ya, keluar' : 'Tutup'}
+              onPress={onConfirm}
+            />
+            {mode === 'exit' ? (
+              <DialogButton
+                testID="dialog-cancel"
+                label="Tidak"
+                accessibilityLabel="Tidak"
+                onPress={close}
+              />
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+/**
+ * Opens a dialog on the modal stack and returns at once. "dev" shows the about
+ * content (its message is not shown); "exit" asks before closing the app with
+ * "Ya" and "Tidak"; any other mode shows the message with one button that
+ * closes the dialog. A tap on the dimmed barrier closes it in every mode.
+ */
+export function showMaterialDialog(
+  stack: ModalStack,
+  mode: string,
+  confirmLabel: string,
+  message: string,
+  exitApp: () => void,
+): void {
+  stack.push({
+    key: nextRouteKey('dialog'),
+    kind: 'dialog',
+    render: (close) => (
+      <MaterialDialog
+        mode={mode}
+        confirmLabel={confirmLabel}
+        message={message}
+        exitApp={exitApp}
+        close={close}
+      />
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  layer: StyleSheet.absoluteFill,
+  frame: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  barrier: { backgroundColor: BARRIER },
+  dialog: {
+    maxWidth: '100%',
+    maxHeight: '100%',
+    backgroundColor: WHITE,
+    borderRadius: 30,
+    overflow: 'hidden',
+    boxShadow: '0px 11px 15px -7px rgba(0, 0, 0, 0.2), 0px 24px 38px 3px rgba(0, 0, 0, 0.14)',
+  },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
+  message: { color: DIMMED_BLACK, fontStyle: 'italic', fontSize: 16 },
+  about: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  version: { color: DIMMED_BLACK, fontSize: 14, fontWeight: '700' },
+  developedBy: { color: DIMMED_BLACK, fontSize: 12, fontStyle: 'italic' },
+  makerInitial: { color: DEEP_YELLOW, fontSize: 20, fontWeight: '700' },
+  maker: { color: DIMMED_BLACK, fontSize: 18, fontStyle: 'italic' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    padding: 8,
+    gap: 8,
+  },
+  button: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { backgroundColor: '#2196F31F' },
+  buttonLabel: { color: BLUE, fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,226 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type GestureResponderHandlers,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { MaterialIcon } from '../platform/MaterialIcon';
+import { nextRouteKey, type ModalStack } from './modalStack';
+
+const WHITE = '#FFFFFF';
+const ORANGE = '#FF9800';
+const RED_ACCENT = '#FF5252';
+const ORANGE_ACCENT = '#FFAB40';
+const BARRIER = '#0000008A';
+
+const OPEN_MS = 250;
+const CLOSE_MS = 200;
+/** Downward release speed (logical pixels per millisecond) that dismisses the sheet. */
+const FLING_VELOCITY = 0.7;
+/** A sheet never grows past this share of the screen's height. */
+const MAX_HEIGHT_FACTOR = 9 / 16;
+
+// JS-driven: the animations are short, react-native-web has no native driver,
+// and the values stay readable where the surfaces are tested.
+const useNativeDriver = false;
+
+/**
+ * The sheet's motion: sliding in and out, following a downward drag, and
+ * deciding on release whether the drag dismisses it.
+ */
+class SheetMotion {
+  /** 0 hidden, 1 shown; the slide and the barrier's dimming follow it. */
+  readonly shown = new Animated.Value(0);
+  /** How far the user has dragged the sheet down. */
+  private readonly drag = new Animated.Value(0);
+  private readonly height: Animated.Value;
+  private measuredHeight: number;
+  private closing = false;
+  readonly translateY: Animated.AnimatedAddition<number>;
+  readonly panHandlers: GestureResponderHandlers;
+
+  constructor(
+    initialHeight: number,
+    private readonly onClosed: () => void,
+  ) {
+    this.measuredHeight = initialHeight;
+    this.height = new Animated.Value(initialHeight);
+    this.translateY = Animated.add(
+      this.drag,
+      Animated.multiply(Animated.subtract(1, this.shown), this.height),
+    );
+    this.panHandlers = PanResponder.create({
+      // Taking the gesture at its start lets a mouse drag on the web move the
+      // sheet; the OK button, being deeper, still gets its own presses.
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_, g) => {
+        if (!this.closing) this.drag.setValue(Math.max(0, g.dy));
+      },
+      onPanResponderRelease: (_, g) => {
+        if (g.vy > FLING_VELOCITY || g.dy > this.measuredHeight / 2) this.dismiss();
+        else this.settle();
+      },
+      onPanResponderTerminate: () => this.settle(),
+    }).panHandlers;
+  }
+
+  open(): void {
+    Animated.timing(this.shown, { toValue: 1, duration: OPEN_MS, useNativeDriver }).start();
+  }
+
+  /** Slides the sheet out, then closes its route; later calls do nothing. */
+  dismiss = (): void => {
+    if (this.closing) return;
+    this.closing = true;
+    Animated.timing(this.shown, { toValue: 0, duration: CLOSE_MS, useNativeDriver }).start(() =>
+      this.onClosed(),
+    );
+  };
+
+  measured = (event: LayoutChangeEvent): void => {
+    this.measuredHeight = event.nativeEvent.layout.height;
+    this.height.setValue(this.measuredHeight);
+  };
+
+  private settle(): void {
+    if (this.closing) return;
+    Animated.spring(this.drag, { toValue: 0, bounciness: 0, useNativeDriver }).start();
+  }
+}
+
+function RedDateSheet({ text, close }: { text: string; close: () => void }) {
+  const { height: windowHeight } = useWindowDimensions();
+  const [motion] = useState(() => new SheetMotion(windowHeight, close));
+
+  useEffect(() => motion.open(), [motion]);
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: motion.shown }]}>
+        <Pressable
+          testID="sheet-barrier"
+          accessibilityLabel="Tutup"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={motion.dismiss}
+        />
+      </Animated.View>
+      <Animated.View
+        testID="red-date-sheet"
+        aria-modal
+        onLayout={motion.measured}
+        style={[
+          styles.sheet,
+          {
+            maxHeight: windowHeight * MAX_HEIGHT_FACTOR,
+            transform: [{ translateY: motion.translateY }],
+          },
+        ]}
+        {...motion.panHandlers}
+      >
+        <View style={styles.strip} />
+        <Text
+          testID="red-date-text"
+          selectable={false}
+          style={[styles.listing, text === '' && styles.emptyListing]}
+        >
+          {text}
+        </Text>
+        <View style={styles.buttonRow}>
+          <Pressable
+            testID="red-date-ok"
+            accessibilityRole="button"
+            accessibilityLabel="Tutup"
+            onPress={motion.dismiss}
+            android_ripple={{ color: '#FFFFFF3D' }}
+            style={({ pressed }) => [
+              styles.okButton,
+              pressed && Platform.OS !== 'android' && styles.okPressed,
+            ]}
+          >
+            <MaterialIcon name="check" size={18} color={WHITE} style={styles.okIcon} />
+            <Text style={styles.okLabel}>OK</Text>
+          </Pressable>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * Opens the red-date sheet with the given listing and returns at once. It
+ * closes by its OK button, a tap on the barrier above it, or a drag downwards.
+ */
+export function showRedDateSheet(stack: ModalStack, holidayText: string): void {
+  stack.push({
+    key: nextRouteKey('sheet'),
+    kind: 'sheet',
+    render: (close) => <RedDateSheet text={holidayText} close={close} />,
+  });
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: BARRIER },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    backgroundColor: WHITE,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    overflow: 'hidden',
+  },
+  strip: {
+    alignSelf: 'stretch',
+    height: 20,
+    backgroundColor: ORANGE,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+  },
+  // Left-aligned lines inside a block as wide as its widest line, which the
+  // sheet centres. Tabs, runs of spaces and line feeds are kept as they are
+  // (react-native-web sets white-space: pre-wrap on text).
+  listing: {
+    color: RED_ACCENT,
+    fontSize: 14,
+    fontWeight: '700',
+    fontStyle: 'italic',
+    textAlign: 'left',
+    marginLeft: 5,
+    marginTop: 15,
+    marginRight: 0,
+    marginBottom: 15,
+  },
+  // An empty listing still takes one line between its margins.
+  emptyListing: { minHeight: 17 },
+  buttonRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  okButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minWidth: 64,
+    minHeight: 36,
+    marginVertical: 6,
+    paddingLeft: 12,
+    paddingRight: 16,
+    backgroundColor: ORANGE_ACCENT,
+    borderTopLeftRadius: 25,
+    borderBottomLeftRadius: 25,
+  },
+  okPressed: { opacity: 0.85 },
+  okIcon: { marginRight: 8 },
+  okLabel: { color: WHITE, fontSize: 14, fontWeight: '500' },
+});
