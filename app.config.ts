@@ -29,7 +29,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
-  icon: './assets/title.png',
   android: { package: androidPackage },
   ios: { bundleIdentifier: iosBundleId, supportsTablet: true },
   web: { bundler: 'metro', output: 'single' },

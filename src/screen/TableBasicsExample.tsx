@@ -1,0 +1,281 @@
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MonthCalendar } from '../calendar/MonthCalendar';
+import { kFirstDay, kLastDay } from '../lore/utils';
+import { MaterialIcon } from '../platform/MaterialIcon';
+import { createDayLabel, createMarkedBuilder, createStaticBuilders } from './dayCells';
+import type { LayoutContext, Rect } from './layoutContext';
+import { ModalHost } from './ModalHost';
+import { ModalStack } from './modalStack';
+import { _TableBasicsExampleState, type ScreenServices } from './TableBasicsExampleState';
+import { headerImages } from './headerImages';
+
+const ORANGE = '#FF9800';
+const WHITE = '#FFFFFF';
+
+const titleImage = require('../../assets/title.png');
+const batikImage = require('../../assets/batik.jpg');
+const titleSource = Image.resolveAssetSource(titleImage);
+const titleAspect = titleSource?.width ? titleSource.width / titleSource.height : 720 / 124;
+
+const TITLE_STYLE = {
+  color: ORANGE,
+  fontSize: 25,
+  fontFamily: 'BigShouldersStencilDisplay-Black',
+} as const;
+const OUTSIDE_STYLE = { color: '#9E9E9E', fontSize: 20, fontWeight: '700' } as const;
+const HEADER = { titleStyle: TITLE_STYLE };
+
+export interface TableBasicsExampleProps {
+  /** The platform services, without the modal stack, which the screen owns. */
+  services: Omit<ScreenServices, 'modals'>;
+}
+
+/** The calendar screen: renders from its state record on every layout request. */
+export function TableBasicsExample({ services }: TableBasicsExampleProps) {
+  const [, requestLayout] = useReducer((n: number) => n + 1, 0);
+  const [modals] = useState(() => new ModalStack());
+  const [state] = useState(
+    () => new _TableBasicsExampleState({ ...services, modals }, requestLayout),
+  );
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const rootRef = useRef<View>(null);
+
+  const context = useMemo<LayoutContext>(
+    () => ({
+      screenSize: { width: window.width, height: window.height },
+      screenBox: () =>
+        new Promise<Rect>((resolve, reject) => {
+          const root = rootRef.current;
+          if (!root) {
+            reject(new Error('The calendar screen is not laid out'));
+            return;
+          }
+          root.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
+        }),
+    }),
+    [window.width, window.height],
+  );
+
+  // The start hook runs before the first paint, so the first frame already
+  // shows the month's red dates. Disposal is deferred one turn: a remount in
+  // development (effects run twice) cancels it and keeps the same record.
+  const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useLayoutEffect(() => {
+    if (pendingDispose.current !== null) clearTimeout(pendingDispose.current);
+    pendingDispose.current = null;
+    state.initState();
+    return () => {
+      pendingDispose.current = setTimeout(() => state.dispose(), 0);
+    };
+  }, [state]);
+
+  useEffect(() => {
+    state.layoutPass(context);
+  });
+
+  const staticBuilders = useMemo(() => createStaticBuilders(state), [state]);
+  const shownMonth = state._shownMonth;
+  const builders = useMemo(
+    () => ({ ...staticBuilders, marked: createMarkedBuilder(state, shownMonth) }),
+    [staticBuilders, state, shownMonth],
+  );
+  const dayLabel = useMemo(() => createDayLabel(state), [state]);
+  const clock = services.clock;
+  const now = useMemo(() => () => clock.now(), [clock]);
+
+  const today = clock.now();
+  const banner = state._anchoredBanner;
+  const { BannerView } = services.ads;
+
+  return (
+    <View ref={rootRef} testID="calendar-screen" style={styles.page} collapsable={false}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <Image
+          testID={`header-image-${state._headerImage}`}
+          source={headerImages[state._headerImage]}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.toolbar}>
+          <Image
+            source={titleImage}
+            style={[styles.titleImage, { aspectRatio: titleAspect }]}
+            resizeMode="contain"
+            accessibilityLabel="Sindrapa 2021"
+          />
+        </View>
+      </View>
+      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
+        <MonthCalendar
+          firstDay={kFirstDay()}
+          lastDay={kLastDay()}
+          focusedDay={state._focusedDay}
+          locale="id_ID"
+          firstDayOfWeek={1}
+          weekdayRowHeight={16}
+          weekRowHeight={52}
+          header={HEADER}
+          builders={builders}
+          isMarked={state.isRedDate}
+          outsideTextStyle={OUTSIDE_STYLE}
+          onPageChanged={state.onPageChanged}
+          dayLabel={dayLabel}
+          now={now}
+        />
+        <ImageBackground
+          source={batikImage}
+          resizeMode="cover"
+          imageStyle={styles.batik}
+          style={styles.actionRow}
+        >
+          <Pressable
+            testID="red-date-button"
+            accessibilityRole="button"
+            accessibilityLabel="Tanggal merah bulan ini"
+            onPress={state.onRedDatePressed}
+            style={styles.redDateButton}
+          >
+            <MaterialIcon name="calendar_today" size={15} color={WHITE} />
+            <Text style={styles.redDateLabel}>Tanggal merah</Text>
+          </Pressable>
+          <IconButton
+            testID="share-button"
+            label="Bagikan aplikasi"
+            icon="share"
+            size={25}
+            onPress={() => state.onSharePressed(context)}
+          />
+          <IconButton
+            testID="about-button"
+            label="Tentang aplikasi"
+            icon="pets"
+            size={25}
+            onPress={state.onAboutPressed}
+          />
+          <IconButton
+            testID="exit-button"
+            label="Keluar aplikasi"
+            icon="close"
+            size={27}
+            onPress={state.onExitPressed}
+          />
+          <View style={styles.todayBlock}>
+            <View style={styles.todayTexts}>
+              <Text testID="today-day" style={styles.todayDay}>
+                {today.getDate()}
+              </Text>
+              <Text testID="today-weekday" style={styles.todayWeekday}>
+                {state.deteksi_hari()}
+              </Text>
+            </View>
+            <MaterialIcon
+              name="calendar_today"
+              size={80}
+              color={ORANGE}
+              style={styles.todayIcon}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+          </View>
+        </ImageBackground>
+        {banner && (
+          <View
+            testID="banner-slot"
+            style={{ width: banner.size.width, height: banner.size.height }}
+          >
+            <BannerView ad={banner} />
+          </View>
+        )}
+      </View>
+      {services.ads.Host && <services.ads.Host />}
+      <ModalHost stack={modals} />
+    </View>
+  );
+}
+
+interface IconButtonProps {
+  testID: string;
+  label: string;
+  icon: 'share' | 'pets' | 'close';
+  size: number;
+  onPress: () => void;
+}
+
+function IconButton({ testID, label, icon, size, onPress }: IconButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <MaterialIcon name={icon} size={size} color={WHITE} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE },
+  appBar: { backgroundColor: WHITE, overflow: 'hidden' },
+  toolbar: { height: 80, alignItems: 'center' },
+  titleImage: { width: 180, marginTop: 47 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
+  actionRow: {
+    alignSelf: 'stretch',
+    marginTop: 3,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  batik: { opacity: 0.7 },
+  redDateButton: {
+    marginTop: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 36,
+    paddingHorizontal: 16,
+    backgroundColor: ORANGE,
+    borderWidth: 1,
+    borderColor: 'rgba(0, 0, 0, 0.12)',
+    borderTopRightRadius: 25,
+    borderBottomRightRadius: 25,
+  },
+  redDateLabel: {
+    marginLeft: 8,
+    color: WHITE,
+    fontSize: 12,
+    fontWeight: '700',
+    fontStyle: 'italic',
+  },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  todayBlock: { marginRight: 1 },
+  todayDay: {
+    marginLeft: 20,
+    marginTop: 25,
+    color: WHITE,
+    fontSize: 20,
+    fontWeight: '700',
+    fontStyle: 'italic',
+  },
+  todayWeekday: {
+    marginLeft: 17,
+    color: WHITE,
+    fontSize: 14,
+    fontWeight: '700',
+    fontStyle: 'italic',
+  },
+  todayTexts: { position: 'absolute', top: 0, left: 0 },
+  todayIcon: { marginBottom: 2 },
+});

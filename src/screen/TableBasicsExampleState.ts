@@ -1,0 +1,345 @@
+import type {
+  AdsSdk,
+  AdSize,
+  BannerAd,
+  FullScreenContentCallbacks,
+  InterstitialAd,
+  RewardedAd,
+} from '../ads/AdsSdk';
+import { pasaranIndexOf, pasaranNames } from '../lore/pasaran';
+import { loadRedDates } from '../lore/redDates';
+import { RedDateSet } from '../lore/utils';
+import type { Clock } from '../platform/clock';
+import type { DebugLog } from '../platform/debugLog';
+import type { RandomFactory } from '../platform/random';
+import type { ShareService } from '../platform/share';
+import { showMaterialDialog } from './dialog';
+import type { LayoutContext } from './layoutContext';
+import type { ModalStack } from './modalStack';
+import { showRedDateSheet } from './redDateSheet';
+import { onShare } from './share';
+
+/** Ad unit ids as the screen reads them; the getters may throw on an unsupported platform. */
+export interface AdUnits {
+  readonly interestialAdUnitId: string;
+  readonly rewardedAdUnitId: string;
+  readonly bannerAdUnitId: string;
+}
+
+/** The platform services the calendar screen works with. */
+export interface ScreenServices {
+  clock: Clock;
+  random: RandomFactory;
+  log: DebugLog;
+  ads: AdsSdk;
+  adUnits: AdUnits;
+  share: ShareService;
+  storeUrl: string;
+  exitApp: () => void;
+  modals: ModalStack;
+}
+
+/** Failed loads in a row after which no further load of that format is made. */
+const MAX_LOAD_ATTEMPTS = 3;
+const HEADER_TICK_MS = 5000;
+
+const WEEKDAY_NAMES = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', "Jum'at", 'Sabtu'];
+
+/**
+ * The calendar screen's record and operations. The React view renders from it;
+ * `requestLayout` asks the view for a new render, which follows after the
+ * current event, so every change made in the same event is seen by it.
+ */
+export class _TableBasicsExampleState {
+  _interstitialAd: InterstitialAd | null = null;
+  _interstitialLoadAttempts = 0;
+  _rewardedAd: RewardedAd | null = null;
+  _rewardedLoadAttempts = 0;
+  _anchoredBanner: BannerAd | null = null;
+  _bannerRequested = false;
+  _adTapCount = 0;
+  _adTapLimit = 0;
+  _holidays = new RedDateSet();
+  _focusedDay: Date;
+  _holidayText = '';
+  _shownMonthText = '';
+  _headerImage = 1;
+  readonly _pasaranNames: readonly string[] = pasaranNames;
+  _pasaranIndex = 0;
+  _shownMonth: number;
+
+  private readonly services: ScreenServices;
+  private readonly requestLayout: () => void;
+  private started = false;
+  private disposed = false;
+  private headerTimer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(services: ScreenServices, requestLayout: () => void) {
+    this.services = services;
+    this.requestLayout = requestLayout;
+    const now = services.clock.now();
+    this._focusedDay = now;
+    this._shownMonth = now.getMonth() + 1;
+  }
+
+  /** A layout request: the update runs at once, the new layout follows. */
+  setState(update: () => void): void {
+    update();
+    if (!this.disposed) this.requestLayout();
+  }
+
+  // Lifecycle
+
+  /** The start hook. Runs once per screen, however often the view mounts. */
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    this._createInterstitialAd();
+    this._showInterstitialAd();
+    this._createRewardedAd();
+    this.headerTimer = setInterval(() => this.timerku(), HEADER_TICK_MS);
+    this.tgl_merah(String(this.services.clock.now().getMonth() + 1));
+  }
+
+  /** Every layout pass starts with this; only the first one starts the banner. */
+  layoutPass(context: LayoutContext): void {
+    if (this._bannerRequested) return;
+    this._bannerRequested = true;
+    void this._createAnchoredBanner(context);
+  }
+
+  /** The disposal hook: stops the header timer and releases the ads held. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    if (this.headerTimer !== null) clearInterval(this.headerTimer);
+    this.headerTimer = null;
+    const { ads } = this.services;
+    if (this._interstitialAd) ads.release(this._interstitialAd);
+    if (this._rewardedAd) ads.release(this._rewardedAd);
+    if (this._anchoredBanner) ads.release(this._anchoredBanner);
+  }
+
+  // Header picture and today block
+
+  /** One tick of the header-picture timer. */
+  timerku(): void {
+    this.setState(() => {
+      this._headerImage += 1;
+    });
+    if (this._headerImage === 6) this._headerImage = 1;
+  }
+
+  /** The Indonesian name of today's weekday, read from the clock now. */
+  deteksi_hari(): string {
+    return WEEKDAY_NAMES[this.services.clock.now().getDay()];
+  }
+
+  // Calendar lore
+
+  /** Sets `_pasaranIndex` to the market day of a date; a date outside the table leaves it. */
+  cekJawa(day: number, month: number, year?: number): void {
+    const index = pasaranIndexOf(day, month, year);
+    if (index !== null) this._pasaranIndex = index;
+  }
+
+  /** The market day name of a day cell's date, reckoned right before it is read. */
+  pasaranOf(date: Date): string {
+    this.cekJawa(date.getDate(), date.getMonth() + 1, date.getFullYear());
+    return this._pasaranNames[this._pasaranIndex];
+  }
+
+  /** Loads one month of red dates ("1" … "12"); any other text changes nothing. */
+  tgl_merah(month: string): void {
+    this.setState(() => loadRedDates(month, this, this.services.clock));
+  }
+
+  /** The calendar's marked-day test: the date is a red date. */
+  readonly isRedDate = (date: Date): boolean => this._holidays.has(date);
+
+  // Handlers
+
+  /** The calendar view moved to another month; `day` is its new focused day. */
+  readonly onPageChanged = (day: Date): void => {
+    this._shownMonthText = String(day.getMonth() + 1);
+    this._shownMonth = day.getMonth() + 1;
+    if (this._shownMonth === this.todayMonth() + 4) {
+      this._adPacingStep();
+    } else if (this._shownMonth === this.todayMonth() - 4) {
+      this._adPacingStep();
+    }
+    this.tgl_merah(this._shownMonthText);
+    this._focusedDay = day;
+  };
+
+  readonly onRedDatePressed = (): void => {
+    this._adPacingStep();
+    this._showMaterialModalBottomSheet();
+  };
+
+  readonly onSharePressed = (context: LayoutContext): void => {
+    this.setState(() => {
+      // Nobody waits for the share; a failure is only logged.
+      this._onShare(context).catch((error: unknown) => {
+        this.services.log(`Share failed: ${String(error)}`);
+      });
+    });
+  };
+
+  readonly onAboutPressed = (): void => {
+    this.setState(() => this._showMaterialDialog('dev', 'OK', 'Tentang aplikasi'));
+  };
+
+  readonly onExitPressed = (): void => {
+    this.setState(() => this._showMaterialDialog('exit', 'Ya', 'Ingin keluar aplikasi ?'));
+  };
+
+  // Dialogs, sheet and share
+
+  _showMaterialDialog(mode: string, confirmLabel: string, message: string): void {
+    showMaterialDialog(this.services.modals, mode, confirmLabel, message, this.services.exitApp);
+  }
+
+  _showMaterialModalBottomSheet(): void {
+    showRedDateSheet(this.services.modals, this._holidayText);
+  }
+
+  _onShare(context: LayoutContext): Promise<void> {
+    return onShare(context, this.services.share, this.services.storeUrl);
+  }
+
+  // Ads: loading
+
+  _createInterstitialAd(): void {
+    const { ads, log } = this.services;
+    const unitId = this.adUnit(() => this.services.adUnits.interestialAdUnitId, 'InterstitialAd');
+    if (unitId === null) return;
+    ads.loadInterstitial(unitId, {
+      onAdLoaded: (ad) => {
+        if (this.disposed) return ads.release(ad);
+        log(`${ad} loaded`);
+        this._interstitialAd = ad;
+        this._interstitialLoadAttempts = 0;
+      },
+      onAdFailedToLoad: (error) => {
+        if (this.disposed) return;
+        log(`InterstitialAd failed to load: ${error}.`);
+        this._interstitialLoadAttempts += 1;
+        this._interstitialAd = null;
+        if (this._interstitialLoadAttempts <= MAX_LOAD_ATTEMPTS) this._createInterstitialAd();
+      },
+    });
+  }
+
+  _createRewardedAd(): void {
+    const { ads, log } = this.services;
+    const unitId = this.adUnit(() => this.services.adUnits.rewardedAdUnitId, 'RewardedAd');
+    if (unitId === null) return;
+    ads.loadRewarded(unitId, {
+      onAdLoaded: (ad) => {
+        if (this.disposed) return ads.release(ad);
+        log(`${ad} loaded.`);
+        this._rewardedAd = ad;
+        this._rewardedLoadAttempts = 0;
+      },
+      onAdFailedToLoad: (error) => {
+        if (this.disposed) return;
+        log(`RewardedAd failed to load: ${error}`);
+        this._rewardedAd = null;
+        this._rewardedLoadAttempts += 1;
+        if (this._rewardedLoadAttempts <= MAX_LOAD_ATTEMPTS) this._createRewardedAd();
+      },
+    });
+  }
+
+  async _createAnchoredBanner(context: LayoutContext): Promise<void> {
+    const { ads, log } = this.services;
+    const width = Math.trunc(context.screenSize.width);
+    let size: AdSize | null;
+    try {
+      size = await ads.getAnchoredAdaptiveBannerSize('portrait', width);
+    } catch {
+      return;
+    }
+    if (size === null) {
+      log('Unable to get height of anchored banner.');
+      return;
+    }
+    if (this.disposed) return;
+    try {
+      ads.loadBanner(this.services.adUnits.bannerAdUnitId, size, {
+        onAdLoaded: (ad) => {
+          if (this.disposed) return ads.release(ad);
+          log('BannerAd loaded.');
+          this.setState(() => {
+            this._anchoredBanner = ad;
+          });
+        },
+        onAdFailedToLoad: (ad, error) => {
+          if (!this.disposed) log(`BannerAd failedToLoad: ${error}`);
+          ads.release(ad);
+        },
+        onAdOpened: () => log('BannerAd onAdOpened.'),
+        onAdClosed: () => log('BannerAd onAdClosed.'),
+      });
+    } catch {
+      // A banner the SDK refuses to create leaves the screen without one.
+    }
+  }
+
+  // Ads: showing and pacing
+
+  _showInterstitialAd(): void {
+    const { ads, log } = this.services;
+    const ad = this._interstitialAd;
+    if (ad === null) {
+      log('Warning: attempt to show interstitial before loaded.');
+      return;
+    }
+    const afterFullScreen = (shown: InterstitialAd) => {
+      ads.release(shown);
+      if (!this.disposed) this._createInterstitialAd();
+    };
+    const callbacks: FullScreenContentCallbacks = {
+      onAdShowedFullScreenContent: () => log('ad onAdShowedFullScreenContent.'),
+      onAdDismissedFullScreenContent: (shown) => {
+        log(`${shown} onAdDismissedFullScreenContent.`);
+        afterFullScreen(shown);
+      },
+      onAdFailedToShowFullScreenContent: (shown, error) => {
+        log(`${shown} onAdFailedToShowFullScreenContent: ${error}`);
+        afterFullScreen(shown);
+      },
+    };
+    ads.setFullScreenContentCallbacks(ad, callbacks);
+    ads.show(ad);
+    this._interstitialAd = null;
+  }
+
+  /** One trigger of the interstitial pacing: count it, or make a show attempt. */
+  _adPacingStep(): void {
+    if (this._adTapCount < this._adTapLimit) {
+      this._adTapCount += 1;
+      return;
+    }
+    this._adTapLimit = this.services.random().nextInt(4);
+    this._showInterstitialAd();
+    this._adTapCount = 0;
+  }
+
+  private todayMonth(): number {
+    return this.services.clock.now().getMonth() + 1;
+  }
+
+  /** Reads an ad unit id; where the platform has none, logs it and gives null. */
+  private adUnit(read: () => string, typeName: string): string | null {
+    try {
+      return read();
+    } catch (error) {
+      this.services.log(
+        `${typeName} not loaded: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return null;
+    }
+  }
+}
