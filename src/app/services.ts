@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import { AdHelper, bannerAdUnitId } from '../ads/ad_helper';
-import { createAdsSdk } from '../ads/adsSdk';
+import { createAdsSdk } from '../ads/createAdsSdk';
 import { systemClock } from '../platform/clock';
 import { debugLog } from '../platform/debugLog';
 import { exitApp } from '../platform/exitApp';

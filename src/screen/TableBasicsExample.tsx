@@ -96,7 +96,7 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
 
   const today = clock.now();
   const banner = state._anchoredBanner;
-  const { BannerView } = services.ads;
+  const { BannerView, Host: AdsHost } = services.ads;
 
   return (
     <View ref={rootRef} testID="calendar-screen" style={styles.page} collapsable={false}>
@@ -198,7 +198,7 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
           </View>
         )}
       </View>
-      {services.ads.Host && <services.ads.Host />}
+      {AdsHost && <AdsHost />}
       <ModalHost stack={modals} />
     </View>
   );

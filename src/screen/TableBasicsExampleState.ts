@@ -17,7 +17,7 @@ import { showMaterialDialog } from './dialog';
 import type { LayoutContext } from './layoutContext';
 import type { ModalStack } from './modalStack';
 import { showRedDateSheet } from './redDateSheet';
-import { onShare } from './share';
+import { onShare, shareFromButton } from './share';
 
 /** Ad unit ids as the screen reads them; the getters may throw on an unsupported platform. */
 export interface AdUnits {
@@ -178,12 +178,8 @@ export class _TableBasicsExampleState {
   };
 
   readonly onSharePressed = (context: LayoutContext): void => {
-    this.setState(() => {
-      // Nobody waits for the share; a failure is only logged.
-      this._onShare(context).catch((error: unknown) => {
-        this.services.log(`Share failed: ${String(error)}`);
-      });
-    });
+    // Nobody waits for the share; a failure becomes one debug log line.
+    this.setState(() => shareFromButton(() => this._onShare(context), this.services.log));
   };
 
   readonly onAboutPressed = (): void => {

@@ -1,0 +1,70 @@
+import { FakeAdsSdk } from '../../ads/FakeAdsSdk';
+import { FakeClock } from '../../platform/clock';
+import type { ShareRequest } from '../../platform/share';
+import type { LayoutContext } from '../layoutContext';
+import { ModalStack } from '../modalStack';
+import { _TableBasicsExampleState, type AdUnits } from '../TableBasicsExampleState';
+
+export const UNITS = {
+  interestialAdUnitId: 'ca-app-pub-1111111111111111/2222222222',
+  rewardedAdUnitId: 'ca-app-pub-1111111111111111/3333333333',
+  bannerAdUnitId: 'ca-app-pub-1111111111111111/4444444444',
+};
+
+export const STORE_URL = 'https://store.example/store/apps/details?id=com.example.app';
+
+export interface ScreenFixtureOptions {
+  now?: Date;
+  /** Values the random source gives, one per draw; 0 once they run out. */
+  draws?: number[];
+  adUnits?: AdUnits;
+  share?: (request: ShareRequest) => Promise<void>;
+}
+
+/** A calendar screen record with fake services, and what the test needs to drive it. */
+export function screenFixture(options: ScreenFixtureOptions = {}) {
+  const clock = new FakeClock(options.now ?? new Date(2021, 5, 19, 10, 0));
+  const lines: string[] = [];
+  const draws = [...(options.draws ?? [])];
+  const drawBounds: number[] = [];
+  const ads = new FakeAdsSdk();
+  const shares: ShareRequest[] = [];
+  const exitApp = jest.fn();
+  const modals = new ModalStack();
+  const layoutRequests = jest.fn();
+  const state = new _TableBasicsExampleState(
+    {
+      clock,
+      random: () => ({
+        nextInt: (max) => {
+          drawBounds.push(max);
+          return draws.shift() ?? 0;
+        },
+      }),
+      log: (line) => lines.push(line),
+      ads,
+      adUnits: options.adUnits ?? UNITS,
+      share: {
+        share: (request) => {
+          shares.push(request);
+          return options.share ? options.share(request) : Promise.resolve();
+        },
+      },
+      storeUrl: STORE_URL,
+      exitApp,
+      modals,
+    },
+    layoutRequests,
+  );
+  return { state, clock, lines, drawBounds, ads, shares, exitApp, modals, layoutRequests };
+}
+
+export function layoutContext(
+  width = 411.43,
+  box = { x: 0, y: 0, width: 411.43, height: 820 },
+): LayoutContext {
+  return { screenSize: { width, height: 820 }, screenBox: () => Promise.resolve(box) };
+}
+
+/** Lets pending promise continuations run. */
+export const flush = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -1,0 +1,478 @@
+import { FakeAdError } from '../../ads/FakeAdsSdk';
+import {
+  flush,
+  layoutContext,
+  screenFixture,
+  STORE_URL,
+  UNITS,
+} from '../__fixtures__/screenFixture';
+
+const WARNING = 'Warning: attempt to show interstitial before loaded.';
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the record', () => {
+  test('starts with its initial values', () => {
+    const { state } = screenFixture({ now: new Date(2021, 4, 20, 8, 30) });
+    expect(state).toMatchObject({
+      _interstitialAd: null,
+      _interstitialLoadAttempts: 0,
+      _rewardedAd: null,
+      _rewardedLoadAttempts: 0,
+      _anchoredBanner: null,
+      _bannerRequested: false,
+      _adTapCount: 0,
+      _adTapLimit: 0,
+      _holidayText: '',
+      _shownMonthText: '',
+      _headerImage: 1,
+      _pasaranNames: ['', 'Pahing', 'Pon', 'Wage', 'Kliwon', 'Legi'],
+      _pasaranIndex: 0,
+      _shownMonth: 5,
+    });
+    expect(state._focusedDay).toEqual(new Date(2021, 4, 20, 8, 30));
+    expect(state._holidays.size).toBe(0);
+  });
+});
+
+describe('start sequence', () => {
+  test('loads an interstitial, tries to show it, loads a rewarded ad, then the red dates', () => {
+    jest.useFakeTimers();
+    const f = screenFixture({ now: new Date(2021, 7, 3, 9, 0) });
+    const callsWhenLogged: number[] = [];
+    const log = f.lines.push.bind(f.lines);
+    f.lines.push = (line: string) => {
+      callsWhenLogged.push(f.ads.calls.length);
+      return log(line);
+    };
+
+    f.state.initState();
+
+    expect(f.ads.calls.map((c) => c.method)).toEqual(['loadInterstitial', 'loadRewarded']);
+    expect(f.ads.calls.map((c) => 'adUnitId' in c && c.adUnitId)).toEqual([
+      UNITS.interestialAdUnitId,
+      UNITS.rewardedAdUnitId,
+    ]);
+    expect([...f.lines]).toEqual([WARNING]);
+    expect(callsWhenLogged).toEqual([1]); // between the two loads
+    expect(f.state._holidayText).toContain('Hari Kemerdekaan Republik Indonesia');
+    expect(f.state.isRedDate(new Date(2021, 7, 17))).toBe(true);
+    expect(f.layoutRequests).toHaveBeenCalledTimes(1);
+    expect(f.state._adTapCount).toBe(0);
+    expect(f.state._adTapLimit).toBe(0);
+  });
+
+  test('runs once however often the view mounts', () => {
+    jest.useFakeTimers();
+    const f = screenFixture();
+    f.state.initState();
+    f.state.initState();
+    expect(f.ads.calls).toHaveLength(2);
+    jest.advanceTimersByTime(5000);
+    expect(f.state._headerImage).toBe(2);
+  });
+
+  test('goes on where the platform has no ad units', () => {
+    jest.useFakeTimers();
+    const unsupported = () => {
+      throw new Error('Unsupported platform');
+    };
+    const f = screenFixture({
+      adUnits: {
+        get interestialAdUnitId() {
+          return unsupported();
+        },
+        get rewardedAdUnitId() {
+          return unsupported();
+        },
+        bannerAdUnitId: UNITS.bannerAdUnitId,
+      },
+    });
+    f.state.initState();
+    expect(f.lines).toEqual([
+      'InterstitialAd not loaded: Unsupported platform',
+      WARNING,
+      'RewardedAd not loaded: Unsupported platform',
+    ]);
+    expect(f.ads.calls).toEqual([]);
+    expect(f.state._holidayText).toBe('1\t  Hari Lahir Pancasila');
+    jest.advanceTimersByTime(5000);
+    expect(f.state._headerImage).toBe(2);
+  });
+});
+
+describe('header picture timer', () => {
+  test('cycles 1 to 5 every 5 seconds and never lays out picture 6', () => {
+    jest.useFakeTimers();
+    const f = screenFixture();
+    const seen: number[] = [];
+    f.state.initState();
+    f.layoutRequests.mockClear();
+    for (let tick = 0; tick < 6; tick += 1) {
+      jest.advanceTimersByTime(5000);
+      seen.push(f.state._headerImage); // what the layout after the tick reads
+    }
+    expect(seen).toEqual([2, 3, 4, 5, 1, 2]);
+    expect(f.layoutRequests).toHaveBeenCalledTimes(6);
+  });
+
+  test('stops with the screen', () => {
+    jest.useFakeTimers();
+    const f = screenFixture();
+    f.state.initState();
+    f.state.dispose();
+    f.layoutRequests.mockClear();
+    jest.advanceTimersByTime(30000);
+    expect(f.layoutRequests).not.toHaveBeenCalled();
+    expect(f.state._headerImage).toBe(1);
+  });
+});
+
+describe('deteksi_hari', () => {
+  test.each([
+    [new Date(2021, 5, 14), 'Senin'],
+    [new Date(2021, 5, 15), 'Selasa'],
+    [new Date(2021, 5, 16), 'Rabu'],
+    [new Date(2021, 5, 17), 'Kamis'],
+    [new Date(2021, 5, 18), "Jum'at"],
+    [new Date(2021, 5, 19), 'Sabtu'],
+    [new Date(2021, 5, 20), 'Minggu'],
+  ])('%s is %s', (now, name) => {
+    expect(screenFixture({ now }).state.deteksi_hari()).toBe(name);
+  });
+
+  test('reads the clock at each call', () => {
+    const f = screenFixture({ now: new Date(2021, 5, 18, 23, 59) });
+    expect(f.state.deteksi_hari()).toBe("Jum'at");
+    f.clock.advance(2 * 60 * 1000);
+    expect(f.state.deteksi_hari()).toBe('Sabtu');
+  });
+});
+
+describe('market day of a cell', () => {
+  test('a date outside the table keeps the last name reckoned', () => {
+    const { state } = screenFixture();
+    expect(state._pasaranNames[state._pasaranIndex]).toBe('');
+    state.cekJawa(1, 2);
+    state.cekJawa(29, 2);
+    expect(state._pasaranIndex).toBe(2);
+  });
+
+  test.each([
+    [new Date(2021, 5, 19), 'Legi'],
+    [new Date(2021, 7, 17), 'Kliwon'],
+    [new Date(2024, 1, 29), 'Legi'],
+    [new Date(2026, 11, 19), 'Kliwon'],
+  ])('%s is %s', (date, name) => {
+    expect(screenFixture().state.pasaranOf(date)).toBe(name);
+  });
+});
+
+describe('page change', () => {
+  const pageChange = (now: Date, page: Date) => {
+    const f = screenFixture({ now });
+    f.state.initState();
+    f.layoutRequests.mockClear();
+    f.state.onPageChanged(page);
+    return f;
+  };
+
+  test('records the page, loads its red dates and asks for one layout', () => {
+    jest.useFakeTimers();
+    const page = new Date(2021, 2, 1);
+    const f = pageChange(new Date(2021, 5, 19), page);
+    expect(f.state._shownMonthText).toBe('3');
+    expect(f.state._shownMonth).toBe(3);
+    expect(f.state._focusedDay).toBe(page);
+    expect(f.state._holidayText).toBe(
+      "11\t   Isra' Mi'raj Nabi Muhammad SAW\n\n14\t   Hari Suci Nyepi Tahun Baru Saka 1943",
+    );
+    expect(f.state.isRedDate(new Date(2021, 5, 1))).toBe(true); // June stays marked
+    expect(f.state.isRedDate(new Date(2021, 2, 14))).toBe(true);
+    expect(f.layoutRequests).toHaveBeenCalledTimes(1);
+  });
+
+  // The pacing step draws a new threshold at its first run, so a draw shows it ran.
+  test.each([
+    [5, [1, 9]],
+    [10, [6]],
+    [12, [8]],
+    [3, [7]],
+  ])('today in month %i only pages %j are triggers', (month, triggers) => {
+    jest.useFakeTimers();
+    const ran: number[] = [];
+    for (let page = 1; page <= 12; page += 1) {
+      const f = pageChange(new Date(2021, month - 1, 10), new Date(2021, page - 1, 1));
+      if (f.drawBounds.length > 0) ran.push(page);
+    }
+    expect(ran).toEqual(triggers);
+  });
+
+  test('the year of the page plays no part', () => {
+    jest.useFakeTimers();
+    expect(pageChange(new Date(2021, 11, 5), new Date(2022, 3, 1)).drawBounds).toEqual([]);
+    expect(pageChange(new Date(2021, 0, 5), new Date(2020, 4, 1)).drawBounds).toEqual([4]);
+  });
+});
+
+describe('interstitial loading', () => {
+  test('a run of failures makes four loads and then no more', () => {
+    jest.useFakeTimers();
+    const f = screenFixture({ now: new Date(2021, 4, 10) });
+    f.state.initState();
+    for (let i = 0; i < 4; i += 1) f.ads.interstitialLoads[i].fail('[no-fill] No fill.');
+    expect(f.ads.interstitialLoads).toHaveLength(4);
+    expect(f.state._interstitialLoadAttempts).toBe(4);
+    expect(f.lines.filter((l) => l.startsWith('InterstitialAd'))).toEqual(
+      Array(4).fill('InterstitialAd failed to load: [no-fill] No fill..'),
+    );
+    // Triggers find nothing to show and never start a load.
+    f.state.onRedDatePressed();
+    f.state.onPageChanged(new Date(2021, 8, 1));
+    expect(f.ads.interstitialLoads).toHaveLength(4);
+  });
+
+  test('a success resets the count, so a later run again gets four loads', () => {
+    jest.useFakeTimers();
+    const f = screenFixture();
+    f.state.initState();
+    f.ads.interstitialLoads[0].fail();
+    f.ads.interstitialLoads[1].fail();
+    const ad = f.ads.interstitialLoads[2].succeed();
+    expect(f.state._interstitialLoadAttempts).toBe(0);
+    expect(f.state._interstitialAd).toBe(ad);
+    expect(f.lines).toContain(`${ad} loaded`);
+
+    f.state.onRedDatePressed(); // shows it
+    f.ads.fireDismissed(ad);
+    for (let i = 3; i < 7; i += 1) f.ads.interstitialLoads[i].fail();
+    expect(f.ads.interstitialLoads).toHaveLength(7);
+    expect(f.state._interstitialLoadAttempts).toBe(4);
+  });
+});
+
+describe('rewarded loading', () => {
+  test('a run of failures makes four loads, each logged without a full stop', () => {
+    jest.useFakeTimers();
+    const f = screenFixture();
+    f.state.initState();
+    for (let i = 0; i < 4; i += 1) f.ads.rewardedLoads[i].fail(new FakeAdError('E'));
+    expect(f.ads.rewardedLoads).toHaveLength(4);
+    expect(f.state._rewardedLoadAttempts).toBe(4);
+    expect(f.state._rewardedAd).toBeNull();
+    expect(f.lines.filter((l) => l.startsWith('RewardedAd'))).toEqual(
+      Array(4).fill('RewardedAd failed to load: E'),
+    );
+  });
+
+  test('a loaded rewarded ad is held, never shown, and released only at disposal', () => {
+    jest.useFakeTimers();
+    const f = screenFixture();
+    f.state.initState();
+    f.ads.rewardedLoads[0].fail();
+    f.ads.rewardedLoads[1].fail();
+    const ad = f.ads.rewardedLoads[2].succeed();
+    expect(f.lines).toContain(`${ad} loaded.`);
+    expect(f.state._rewardedLoadAttempts).toBe(0);
+    expect(f.ads.rewardedLoads).toHaveLength(3);
+    f.state.onRedDatePressed();
+    expect(f.ads.releases).toEqual([]);
+    f.state.dispose();
+    expect(f.ads.releases).toEqual([ad]);
+  });
+});
+
+describe('anchored banner', () => {
+  test('the first layout asks for the size of the truncated width, once', () => {
+    const f = screenFixture();
+    f.state.layoutPass(layoutContext(411.43));
+    f.state.layoutPass(layoutContext(411.43));
+    expect(f.state._bannerRequested).toBe(true);
+    expect(f.ads.pendingSizeRequests).toEqual([411]);
+  });
+
+  test('no size: one line and never a banner', async () => {
+    const f = screenFixture();
+    f.state.layoutPass(layoutContext());
+    await f.ads.resolveBannerSize(null);
+    f.state.layoutPass(layoutContext());
+    expect(f.lines).toEqual(['Unable to get height of anchored banner.']);
+    expect(f.ads.callsTo('getAnchoredAdaptiveBannerSize')).toHaveLength(1);
+    expect(f.ads.banners).toHaveLength(0);
+  });
+
+  test('a failed banner is released and not retried', async () => {
+    const f = screenFixture();
+    f.state.layoutPass(layoutContext());
+    await f.ads.resolveBannerSize({ width: 411, height: 64 });
+    f.ads.banners[0].fail('[3] No fill.');
+    expect(f.lines).toEqual(['BannerAd failedToLoad: [3] No fill.']);
+    expect(f.ads.releases).toEqual([f.ads.banners[0].ad]);
+    expect(f.state._anchoredBanner).toBeNull();
+    expect(f.ads.banners).toHaveLength(1);
+  });
+
+  test('a loaded banner is stored inside a layout request; opened and closed are logged', async () => {
+    const f = screenFixture();
+    f.state.layoutPass(layoutContext());
+    await f.ads.resolveBannerSize({ width: 411, height: 64 });
+    expect(f.ads.callsTo('loadBanner')).toEqual([
+      { method: 'loadBanner', adUnitId: UNITS.bannerAdUnitId, size: { width: 411, height: 64 } },
+    ]);
+    f.layoutRequests.mockClear();
+    f.ads.banners[0].load();
+    f.ads.banners[0].open();
+    f.ads.banners[0].close();
+    expect(f.state._anchoredBanner).toBe(f.ads.banners[0].ad);
+    expect(f.layoutRequests).toHaveBeenCalledTimes(1);
+    expect(f.lines).toEqual(['BannerAd loaded.', 'BannerAd onAdOpened.', 'BannerAd onAdClosed.']);
+  });
+
+  test('a size request that throws ends banner creation quietly', async () => {
+    const f = screenFixture();
+    f.state.layoutPass(layoutContext());
+    await f.ads.rejectBannerSize();
+    expect(f.ads.banners).toHaveLength(0);
+    expect(f.lines).toEqual([]);
+  });
+});
+
+describe('interstitial pacing', () => {
+  const started = (draws: number[]) => {
+    jest.useFakeTimers();
+    const f = screenFixture({ draws, now: new Date(2021, 4, 10) });
+    f.state.initState();
+    f.lines.length = 0;
+    return f;
+  };
+
+  test('the first tap shows a loaded interstitial, draws a limit and opens the sheet', () => {
+    const f = started([2]);
+    const ad = f.ads.interstitialLoads[0].succeed();
+    f.state.onRedDatePressed();
+    expect(f.ads.shows).toEqual([ad]);
+    expect(f.ads.callsTo('setFullScreenContentCallbacks')).toHaveLength(1);
+    expect(f.state._interstitialAd).toBeNull();
+    expect(f.drawBounds).toEqual([4]);
+    expect(f.state._adTapLimit).toBe(2);
+    expect(f.state._adTapCount).toBe(0);
+    expect(f.modals.routes.map((r) => r.kind)).toEqual(['sheet']);
+  });
+
+  test('the first tap without a loaded interstitial warns and still opens the sheet', () => {
+    const f = started([1]);
+    f.state.onRedDatePressed();
+    expect(f.lines).toEqual([WARNING]);
+    expect(f.state._adTapLimit).toBe(1);
+    expect(f.state._adTapCount).toBe(0);
+    expect(f.modals.routes.map((r) => r.kind)).toEqual(['sheet']);
+  });
+
+  test.each([
+    [3, [1, 2, 3, 0]],
+    [0, [0]],
+  ])('after a limit of %i the counts run %j', (limit, counts) => {
+    const f = started([limit, 0]);
+    f.state.onRedDatePressed();
+    const seen: number[] = [];
+    for (let i = 0; i < counts.length; i += 1) {
+      f.state.onRedDatePressed();
+      seen.push(f.state._adTapCount);
+    }
+    expect(seen).toEqual(counts);
+    expect(f.drawBounds).toHaveLength(2); // the attempt after the counted triggers
+  });
+
+  test('a trigger while the shown interstitial is on screen warns', () => {
+    const f = started([0, 0]);
+    f.ads.interstitialLoads[0].succeed();
+    f.state.onRedDatePressed();
+    f.state.onRedDatePressed();
+    expect(f.lines.filter((l) => l === WARNING)).toHaveLength(1);
+  });
+
+  test('dismissal logs, releases the ad and starts exactly one load', () => {
+    const f = started([0]);
+    const ad = f.ads.interstitialLoads[0].succeed();
+    f.state.onRedDatePressed();
+    f.ads.fireShowed(ad);
+    f.ads.fireDismissed(ad);
+    expect(f.lines.slice(-2)).toEqual([
+      'ad onAdShowedFullScreenContent.',
+      `${ad} onAdDismissedFullScreenContent.`,
+    ]);
+    expect(f.ads.releases).toEqual([ad]);
+    expect(f.ads.interstitialLoads).toHaveLength(2);
+  });
+
+  test('failure to show logs the error, releases the ad and loads anew', () => {
+    const f = started([0]);
+    const ad = f.ads.interstitialLoads[0].succeed();
+    f.state.onRedDatePressed();
+    f.ads.fireFailedToShow(ad, '[1] Ad already shown.');
+    expect(f.lines.at(-1)).toBe(`${ad} onAdFailedToShowFullScreenContent: [1] Ad already shown.`);
+    expect(f.ads.releases).toEqual([ad]);
+    expect(f.ads.interstitialLoads).toHaveLength(2);
+  });
+});
+
+describe('disposal', () => {
+  test('releases the interstitial, then the banner', async () => {
+    const f = screenFixture();
+    f.state.initState();
+    const interstitial = f.ads.interstitialLoads[0].succeed();
+    f.state.layoutPass(layoutContext());
+    await f.ads.resolveBannerSize({ width: 411, height: 64 });
+    f.ads.banners[0].load();
+    f.state.dispose();
+    expect(f.ads.releases).toEqual([interstitial, f.ads.banners[0].ad]);
+  });
+
+  test('an ad delivered after disposal is released and changes nothing', () => {
+    const f = screenFixture();
+    f.state.initState();
+    f.state.dispose();
+    const ad = f.ads.interstitialLoads[0].succeed();
+    f.ads.rewardedLoads[0].fail();
+    expect(f.state._interstitialAd).toBeNull();
+    expect(f.state._rewardedLoadAttempts).toBe(0);
+    expect(f.ads.releases).toEqual([ad]);
+    expect(f.ads.rewardedLoads).toHaveLength(1);
+  });
+});
+
+describe('action row handlers', () => {
+  test('about and exit open their dialogs inside a layout request', () => {
+    const f = screenFixture();
+    f.state.onAboutPressed();
+    f.state.onExitPressed();
+    expect(f.modals.routes.map((r) => r.kind)).toEqual(['dialog', 'dialog']);
+    expect(f.layoutRequests).toHaveBeenCalledTimes(2);
+  });
+
+  test('each share tap makes its own request with the store link and an empty subject', async () => {
+    const f = screenFixture();
+    const box = { x: 0, y: 0, width: 411.43, height: 820 };
+    f.state.onSharePressed(layoutContext(411.43, box));
+    f.state.onSharePressed(layoutContext(411.43, box));
+    await flush();
+    expect(f.shares).toEqual([
+      { text: STORE_URL, subject: '', origin: box },
+      { text: STORE_URL, subject: '', origin: box },
+    ]);
+    expect(f.layoutRequests).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed share writes one line and leaves the record alone', async () => {
+    const f = screenFixture({
+      share: () => Promise.reject(new Error('Share is not supported in this browser')),
+    });
+    const before = { ...f.state };
+    f.state.onSharePressed(layoutContext());
+    await flush();
+    expect(f.lines).toEqual(['Share failed: Share is not supported in this browser']);
+    expect({ ...f.state }).toEqual(before);
+  });
+});
