@@ -61,7 +61,7 @@ export function createMarkedBuilder(
   state: _TableBasicsExampleState,
   shownMonth: number,
 ): DayBuilder {
-  return (date) => {
+  const marked: DayBuilder = (date) => {
     if (date.getMonth() + 1 !== shownMonth) {
       return (
         <View style={styles.centred}>
@@ -77,6 +77,7 @@ export function createMarkedBuilder(
       </Text>
     );
   };
+  return marked;
 }
 
 /** The spoken label of a day cell: its date, its market day, and whether it is a red date. */
