@@ -73,6 +73,16 @@ export interface AdsSdk {
   show(ad: InterstitialAd): void;
   /** Frees the ad. */
   release(ad: AdHandle): void;
-  /** The view that shows a loaded banner inside the box it is given. */
+  /**
+   * The view that shows a loaded banner. It fills the box it is given, which
+   * should be exactly the banner's size.
+   */
   readonly BannerView: ComponentType<{ ad: BannerAd }>;
+  /**
+   * Where an SDK keeps the banners it is loading or showing, when it needs a
+   * place in the view tree for them. Render it once, as the last child of the
+   * screen's root view (which fills the screen), for as long as banners are
+   * wanted.
+   */
+  readonly Host?: ComponentType;
 }
