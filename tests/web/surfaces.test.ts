@@ -1,0 +1,175 @@
+import type { Browser, Page } from 'playwright-core';
+import { launch, openApp, type OpenedApp } from './browser';
+
+const MAY_2021 =
+  '1           Hari Buruh Internasional\n\n' +
+  '12         Cuti Bersama Hari Raya Idul Fitri 1442 Hijriah\n\n' +
+  '13         Kenaikan Isa Al Masih\n\n' +
+  '13-14   Hari Raya Idul fitri 1442 Hijriah\n\n' +
+  '26         Hari Raya Waisak 2565';
+const AUGUST_2021 =
+  '10\t   Tahun Baru Islam 1443 Hijriah\n17\t   Hari Kemerdekaan Republik Indonesia';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** Opens the app on 10 May 2021 and waits past the splash for the calendar screen. */
+async function openCalendar(): Promise<OpenedApp> {
+  const app = await openApp(browser, '2021-05-10T10:00:00');
+  await app.page.getByTestId('splash').waitFor();
+  await app.page.clock.runFor(4100);
+  await app.page.getByTestId('calendar-screen').waitFor();
+  return app;
+}
+
+/** The clock is Playwright's, so animations only move when it is run. */
+const animate = (page: Page, ms = 600) => page.clock.runFor(ms);
+
+async function openSheet(page: Page): Promise<void> {
+  await page.getByTestId('red-date-button').click();
+  await animate(page);
+  await page.getByTestId('red-date-sheet').waitFor();
+}
+
+async function expectSheetClosed(page: Page): Promise<void> {
+  await animate(page);
+  await page.getByTestId('red-date-sheet').waitFor({ state: 'detached' });
+}
+
+describe('red-date sheet', () => {
+  test('lists May 2021 character for character, tabs and runs of spaces kept', async () => {
+    const { page, errors } = await openCalendar();
+    await openSheet(page);
+    const text = page.getByTestId('red-date-text');
+    expect(await text.evaluate((el) => el.textContent)).toBe(MAY_2021);
+    expect(await text.evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('pre-wrap');
+    await page.screenshot({ path: '/tmp/surfaces-sheet-may.png' });
+    expect(errors).toEqual([]);
+  });
+
+  test('closes by its OK button', async () => {
+    const { page, errors } = await openCalendar();
+    await openSheet(page);
+    await page.getByTestId('red-date-ok').click();
+    await expectSheetClosed(page);
+    expect(errors).toEqual([]);
+  });
+
+  test('closes by a tap on the barrier above it', async () => {
+    const { page, errors } = await openCalendar();
+    await openSheet(page);
+    await page.getByTestId('sheet-barrier').click({ position: { x: 200, y: 60 } });
+    await expectSheetClosed(page);
+    expect(errors).toEqual([]);
+  });
+
+  test('closes by a mouse drag downwards, and stays after a small one', async () => {
+    const { page, errors } = await openCalendar();
+    await openSheet(page);
+    const box = await page.getByTestId('red-date-text').boundingBox();
+    if (!box) throw new Error('the listing has no box');
+    const x = box.x + box.width / 2;
+    const y = box.y + 5;
+
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 10, { steps: 5 });
+    await page.mouse.up();
+    await animate(page);
+    await expect(page.getByTestId('red-date-sheet').isVisible()).resolves.toBe(true);
+
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 300, { steps: 10 });
+    await page.mouse.up();
+    await expectSheetClosed(page);
+    expect(errors).toEqual([]);
+  });
+
+  test('after paging to August it lists August, its tabs drawn as tab stops', async () => {
+    const { page, errors } = await openCalendar();
+    for (let i = 0; i < 3; i += 1) {
+      await page.getByTestId('chevron-right').click();
+      await animate(page, 500);
+    }
+    await openSheet(page);
+    const text = page.getByTestId('red-date-text');
+    expect(await text.evaluate((el) => el.textContent)).toBe(AUGUST_2021);
+    // A tab advances to the next stop: "10" + tab is wider than "10" + one space.
+    const widths = await text.evaluate((el) => {
+      const probe = (content: string) => {
+        const span = document.createElement('span');
+        span.textContent = content;
+        el.appendChild(span);
+        const width = span.getBoundingClientRect().width;
+        span.remove();
+        return width;
+      };
+      return { tab: probe('10\t|'), space: probe('10 |') };
+    });
+    expect(widths.tab).toBeGreaterThan(widths.space + 4);
+    await page.screenshot({ path: '/tmp/surfaces-sheet-august.png' });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('dialogs', () => {
+  test('the about dialog shows the title picture and the maker, and OK closes it', async () => {
+    const { page, errors } = await openCalendar();
+    await page.getByTestId('about-button').click();
+    await animate(page, 300);
+    const dialog = page.getByTestId('dialog');
+    await dialog.waitFor();
+    const text = await dialog.evaluate((el) => el.textContent);
+    expect(text).toContain('Version 1.0');
+    expect(text).toContain('Developed By');
+    expect(text).toContain('Xkordavix');
+    await expect(page.getByTestId('dialog-cancel').count()).resolves.toBe(0);
+    await expect(page.getByTestId('dialog-confirm').textContent()).resolves.toBe('OK');
+    await page.screenshot({ path: '/tmp/surfaces-about.png' });
+
+    await page.getByTestId('dialog-confirm').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  test('the exit dialog stays open on "Ya" and closes by "Tidak" and by the barrier', async () => {
+    const { page, errors } = await openCalendar();
+    const dialog = page.getByTestId('dialog');
+
+    await page.getByTestId('exit-button').click();
+    await animate(page, 300);
+    await expect(dialog.textContent()).resolves.toContain('Ingin keluar aplikasi ?');
+    await page.screenshot({ path: '/tmp/surfaces-exit.png' });
+    // A page cannot close itself: "Ya" leaves the dialog open and breaks nothing.
+    await page.getByTestId('dialog-confirm').click();
+    await animate(page, 300);
+    await expect(dialog.isVisible()).resolves.toBe(true);
+    await page.getByTestId('dialog-cancel').click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.getByTestId('exit-button').click();
+    await animate(page, 300);
+    await page.getByTestId('dialog-barrier').click({ position: { x: 20, y: 20 } });
+    await dialog.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+});
+
+test('a share that the browser cannot make is one log line, and no page error', async () => {
+  const { page, errors, logs } = await openCalendar();
+  await page.getByTestId('share-button').click();
+  await animate(page, 100);
+  const failures = () => logs.filter((line) => line.startsWith('Share failed: '));
+  for (let i = 0; i < 50 && failures().length === 0; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  expect(failures()).toEqual([expect.stringContaining('Share is not supported in this browser')]);
+  await expect(page.getByTestId('calendar-screen').isVisible()).resolves.toBe(true);
+  expect(errors).toEqual([]);
+});
