@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import MobileAds, {
+import {
   AdEventType,
   BannerAd as LibraryBannerAd,
   BannerAdSize,
@@ -346,14 +346,7 @@ export function createAdsSdk(): AdsSdk {
   const adaptiveHeights = new Map<number, number>();
   let nextBannerKey = 1;
 
-  // Starts the SDK once; loads made meanwhile wait for it inside the SDK.
-  try {
-    MobileAds()
-      .initialize()
-      .catch(() => undefined);
-  } catch {
-    // Without initialisation the SDK initialises itself at the first request.
-  }
+  // No start-up call: the SDK initialises itself at the first ad request.
 
   function loadFullScreen<T extends InterstitialAd | RewardedAd>(
     kind: T['format'],

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { aspectRatioOf } from '../platform/assetSize';
 
 const DIMMED_BLACK = 'rgba(0, 0, 0, 0.54)';
 const ORANGE = '#FF9800';
@@ -7,6 +8,8 @@ const SPLASH_MS = 4000;
 
 const titleGif = require('../../assets/title.gif');
 const batikSplash = require('../../assets/batik_splash.png');
+const titleAspect = aspectRatioOf(titleGif) ?? 405 / 300;
+const batikAspect = aspectRatioOf(batikSplash) ?? 1080 / 300;
 
 export interface HomeProps {
   /** Replaces the splash's route with the calendar screen's. */
@@ -24,16 +27,11 @@ export function Home({ onDone }: HomeProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const title = Image.resolveAssetSource(titleGif);
-  const batik = Image.resolveAssetSource(batikSplash);
-  const titleHeight = title?.width ? (135 * title.height) / title.width : 135;
-  const batikHeight = batik?.width ? (width * batik.height) / batik.width : width / 3;
-
   return (
     <View testID="splash" style={styles.page}>
       <Image
         source={titleGif}
-        style={[styles.title, { height: titleHeight }]}
+        style={[styles.title, { aspectRatio: titleAspect }]}
         accessibilityLabel="Sindrapa 2021"
       />
       <Text style={styles.centred}>
@@ -44,7 +42,11 @@ export function Home({ onDone }: HomeProps) {
         <Text style={styles.makerInitial}>{'\n\n\nX'}</Text>
         <Text style={styles.maker}>kordavix</Text>
       </Text>
-      <Image source={batikSplash} style={{ width, height: batikHeight }} resizeMode="stretch" />
+      <Image
+        source={batikSplash}
+        style={{ width, aspectRatio: batikAspect }}
+        resizeMode="stretch"
+      />
     </View>
   );
 }

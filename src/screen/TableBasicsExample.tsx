@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MonthCalendar } from '../calendar/MonthCalendar';
 import { kFirstDay, kLastDay } from '../lore/utils';
+import { aspectRatioOf } from '../platform/assetSize';
 import { MaterialIcon } from '../platform/MaterialIcon';
 import { createDayLabel, createMarkedBuilder, createStaticBuilders } from './dayCells';
 import type { LayoutContext, Rect } from './layoutContext';
@@ -24,8 +25,7 @@ const WHITE = '#FFFFFF';
 
 const titleImage = require('../../assets/title.png');
 const batikImage = require('../../assets/batik.jpg');
-const titleSource = Image.resolveAssetSource(titleImage);
-const titleAspect = titleSource?.width ? titleSource.width / titleSource.height : 720 / 124;
+const titleAspect = aspectRatioOf(titleImage) ?? 720 / 124;
 
 const TITLE_STYLE = {
   color: ORANGE,

@@ -12,6 +12,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { aspectRatioOf } from '../platform/assetSize';
 import { nextRouteKey, type ModalStack } from './modalStack';
 
 const WHITE = '#FFFFFF';
@@ -26,30 +27,6 @@ const titlePicture: ImageSourcePropType = require('../../assets/title.png');
 // JS-driven: the animations are short, react-native-web has no native driver,
 // and the values stay readable where the surfaces are tested.
 const useNativeDriver = false;
-
-interface PackagedAsset {
-  width?: number | null;
-  height?: number | null;
-}
-
-/**
- * Width over height of a bundled picture, when the bundler knows its size.
- * Phones answer through Image.resolveAssetSource; react-native-web has no such
- * call, but its images read the same asset registry.
- */
-function aspectRatioOf(source: ImageSourcePropType): number | undefined {
-  let asset: PackagedAsset | null | undefined;
-  if (typeof Image.resolveAssetSource === 'function') {
-    asset = Image.resolveAssetSource(source);
-  } else if (typeof source === 'number') {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const registry = require('@react-native/assets-registry/registry') as {
-      getAssetByID(id: number): PackagedAsset | undefined;
-    };
-    asset = registry.getAssetByID(source);
-  }
-  return asset?.width && asset.height ? asset.width / asset.height : undefined;
-}
 
 function DialogButton({
   testID,

@@ -73,10 +73,8 @@ jest.mock('react-native-google-mobile-ads', () => {
     }
   }
 
-  const initialize = jest.fn(() => Promise.resolve([]));
   return {
     __esModule: true,
-    default: () => ({ initialize }),
     AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
     RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
     BannerAdSize: { BANNER: 'BANNER', ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },

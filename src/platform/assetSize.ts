@@ -1,0 +1,25 @@
+import { Image, type ImageSourcePropType } from 'react-native';
+
+interface PackagedAsset {
+  width?: number;
+  height?: number;
+}
+
+/**
+ * The width-to-height ratio of a picture bundled with the app. React Native
+ * resolves it through Image; react-native-web has no resolveAssetSource, so
+ * there it is read from the asset registry that the bundler fills.
+ */
+export function aspectRatioOf(source: ImageSourcePropType): number | undefined {
+  let asset: PackagedAsset | null | undefined;
+  if (typeof Image.resolveAssetSource === 'function') {
+    asset = Image.resolveAssetSource(source);
+  } else if (typeof source === 'number') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const registry = require('@react-native/assets-registry/registry') as {
+      getAssetByID(id: number): PackagedAsset | undefined;
+    };
+    asset = registry.getAssetByID(source);
+  }
+  return asset?.width && asset.height ? asset.width / asset.height : undefined;
+}
