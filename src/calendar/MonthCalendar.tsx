@@ -1,0 +1,213 @@
+import { useLayoutEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { formatDate } from '../platform/dateFormat';
+import { MaterialIcon } from '../platform/MaterialIcon';
+import { systemClock } from '../platform/clock';
+import { CalendarPage, WeekdayRow } from './CalendarPage';
+import {
+  focusAfterPageChange,
+  isOutside,
+  pageIndexOf,
+  pagesOfWindow,
+  startOfDay,
+  type MonthPage,
+} from './monthMath';
+import { Pager, type NavState } from './pager';
+import type { MonthCalendarProps } from './types';
+
+function shallowEqual(a: object, b: object): boolean {
+  const ka = Object.keys(a) as (keyof typeof a)[];
+  const kb = Object.keys(b);
+  return ka.length === kb.length && ka.every((k) => a[k] === b[k]);
+}
+
+/** The value, or the equal-looking value of an earlier render, so memoised cells see one identity. */
+function useShallowStable<T extends object>(value: T): T {
+  const [stable, setStable] = useState(value);
+  if (stable !== value && !shallowEqual(stable, value)) {
+    setStable(value);
+    return value;
+  }
+  return stable;
+}
+
+function pageFocus(page: MonthPage, focused: Date, firstDay: Date): Date {
+  return isOutside(focused, page.year, page.month)
+    ? focusAfterPageChange(page.year, page.month, firstDay)
+    : focused;
+}
+
+// On the web a drag must not select text, and the browser must leave horizontal
+// pans to the grid (no history navigation by swipe) while still scrolling vertically.
+const webNoSelect = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
+const webPanY = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
+
+/**
+ * A paged month grid: one page per month of the window, swiped horizontally
+ * or moved with the chevrons of its header.
+ */
+export function MonthCalendar(props: MonthCalendarProps) {
+  const {
+    firstDay,
+    lastDay,
+    focusedDay,
+    locale,
+    firstDayOfWeek,
+    weekdayRowHeight,
+    weekRowHeight,
+    header,
+    builders,
+    isMarked,
+    outsideTextStyle,
+    dayLabel,
+    now = systemClock.now,
+  } = props;
+
+  const firstTime = firstDay.getTime();
+  const lastTime = lastDay.getTime();
+  const pages = useMemo(
+    () => pagesOfWindow(new Date(firstTime), new Date(lastTime), firstDayOfWeek),
+    [firstTime, lastTime, firstDayOfWeek],
+  );
+  const lastIndex = pages.length - 1;
+
+  const [nav, setNav] = useState<NavState>(() => ({
+    index: pageIndexOf(focusedDay, firstDay, pages.length),
+    focused: focusedDay,
+    trail: [],
+    jump: null,
+  }));
+  const [pos] = useState(() => new Animated.Value(nav.index));
+  const [weeks] = useState(() => new Animated.Value(pages[nav.index].weeks.length));
+
+  // Each render of the screen hands the view a focused day; when it is not the
+  // view's own, the view takes it and shows its page at once. Renders of the
+  // view's own making keep the same props object and compare nothing.
+  const [seenProps, setSeenProps] = useState(props);
+  let current = nav;
+  if (seenProps !== props) {
+    setSeenProps(props);
+    if (focusedDay.getTime() !== nav.focused.getTime()) {
+      const index = pageIndexOf(focusedDay, firstDay, pages.length);
+      current = {
+        index,
+        focused: focusedDay,
+        trail: [],
+        jump: { index, weeks: pages[index].weeks.length },
+      };
+      setNav(current);
+    }
+  }
+  const index = Math.min(current.index, lastIndex);
+
+  const jump = current.jump;
+  useLayoutEffect(() => {
+    if (!jump) return;
+    pos.stopAnimation();
+    pos.setValue(jump.index);
+    weeks.stopAnimation();
+    weeks.setValue(jump.weeks);
+  }, [jump, pos, weeks]);
+
+  const { width: windowWidth } = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const width = measuredWidth ?? windowWidth;
+  const translateX = useMemo(() => Animated.multiply(pos, -width), [pos, width]);
+  const height = useMemo(() => Animated.multiply(weeks, weekRowHeight), [weeks, weekRowHeight]);
+
+  const [pager] = useState(() => new Pager(pos, weeks, setNav, setMeasuredWidth));
+  useLayoutEffect(() => {
+    pager.sync({ nav: current, pages, width, firstDay, onPageChanged: props.onPageChanged });
+  });
+
+  const stableOutside = useShallowStable<TextStyle>(outsideTextStyle);
+  const focusTime = current.focused.getTime();
+  const title = useMemo(
+    () => formatDate(new Date(focusTime), 'yMMMM', locale),
+    [focusTime, locale],
+  );
+
+  const lookContext = { firstDay, lastDay, isMarked, today: startOfDay(now()) };
+  const shown = new Set<number>([index - 1, index, index + 1, ...current.trail]);
+  const mounted = [...shown].filter((i) => i >= 0 && i <= lastIndex).sort((a, b) => a - b);
+
+  return (
+    <View onLayout={pager.onLayout} style={webNoSelect}>
+      <View style={styles.header}>
+        <Pressable
+          testID="chevron-left"
+          role="button"
+          accessibilityLabel="Bulan sebelumnya"
+          onPress={pager.previous}
+          style={styles.chevron}
+        >
+          <MaterialIcon name="chevron_left" size={24} color={CHEVRON_COLOUR} />
+        </Pressable>
+        <Text testID="month-title" style={[styles.title, header.titleStyle]} numberOfLines={1}>
+          {title}
+        </Text>
+        <Pressable
+          testID="chevron-right"
+          role="button"
+          accessibilityLabel="Bulan berikutnya"
+          onPress={pager.next}
+          style={styles.chevron}
+        >
+          <MaterialIcon name="chevron_right" size={24} color={CHEVRON_COLOUR} />
+        </Pressable>
+      </View>
+      <WeekdayRow
+        week={pages[index].weeks[0]}
+        builder={builders.weekday}
+        height={weekdayRowHeight}
+      />
+      <Animated.View
+        testID="month-grid"
+        style={[styles.viewport, webPanY, { height }]}
+        {...pager.panHandlers}
+      >
+        <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>
+          {mounted.map((i) => (
+            <CalendarPage
+              key={pages[i].key}
+              page={pages[i]}
+              left={i * width}
+              width={width}
+              weekRowHeight={weekRowHeight}
+              current={i === index}
+              focusedDay={pageFocus(pages[i], current.focused, firstDay)}
+              lookContext={lookContext}
+              dayBuilder={builders.day}
+              todayBuilder={builders.today}
+              markedBuilder={builders.marked}
+              outsideTextStyle={stableOutside}
+              locale={locale}
+              dayLabel={dayLabel}
+            />
+          ))}
+        </Animated.View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const CHEVRON_COLOUR = 'rgba(0, 0, 0, 0.87)';
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  chevron: { padding: 12, marginHorizontal: 8 },
+  title: { flex: 1, textAlign: 'center' },
+  viewport: { overflow: 'hidden' },
+  strip: { flex: 1 },
+});

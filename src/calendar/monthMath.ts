@@ -1,0 +1,134 @@
+// Month arithmetic of the month-calendar view. All dates here are local dates:
+// a day is the year, month and day that the date presents in local time, and
+// every date this module makes is a local midnight.
+
+import type { Weekday } from './types';
+
+/** One page of the view: a month of the window and every week that holds one of its days. */
+export interface MonthPage {
+  /** "YYYY-MM". */
+  key: string;
+  year: number;
+  /** 1 … 12. */
+  month: number;
+  /** Rows of seven local midnights, starting on the view's first day of the week. */
+  weeks: Date[][];
+}
+
+/** How a day cell is drawn, by the first rule that holds. */
+export type DayLook = 'disabled' | 'marked' | 'today' | 'outside' | 'day';
+
+function pad(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** "YYYY-MM-DD" of the date's local calendar day. */
+export function dayKey(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** "YYYY-MM" of the month of year and month (1 … 12). */
+export function monthKey(year: number, month: number): string {
+  return `${year}-${pad(month)}`;
+}
+
+/** The local calendar day as one comparable number, YYYYMMDD. */
+function dayNumber(date: Date): number {
+  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+/** Months counted from year 0, so that neighbouring months differ by one. */
+function monthOrdinal(date: Date): number {
+  return date.getFullYear() * 12 + date.getMonth();
+}
+
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+export function isSameDay(a: Date, b: Date): boolean {
+  return dayNumber(a) === dayNumber(b);
+}
+
+/** Outside the window [firstDay, lastDay], compared by calendar day; both ends are inside. */
+export function isDisabled(date: Date, firstDay: Date, lastDay: Date): boolean {
+  const day = dayNumber(date);
+  return day < dayNumber(firstDay) || day > dayNumber(lastDay);
+}
+
+/** A day of a neighbouring month drawn on the page of year and month (1 … 12). */
+export function isOutside(date: Date, year: number, month: number): boolean {
+  return date.getFullYear() !== year || date.getMonth() + 1 !== month;
+}
+
+/** JavaScript's getDay() (0 = Sunday) as 1 = Monday … 7 = Sunday. */
+function weekdayOf(date: Date): Weekday {
+  return (((date.getDay() + 6) % 7) + 1) as Weekday;
+}
+
+/** Every week that holds a day of the month, each starting on firstDayOfWeek. */
+export function weeksOfMonth(year: number, month: number, firstDayOfWeek: Weekday): Date[][] {
+  const first = new Date(year, month - 1, 1);
+  const lead = (weekdayOf(first) - firstDayOfWeek + 7) % 7;
+  const daysInMonth = new Date(year, month, 0).getDate();
+  const rows = Math.ceil((lead + daysInMonth) / 7);
+  const weeks: Date[][] = [];
+  for (let row = 0; row < rows; row++) {
+    const week: Date[] = [];
+    for (let col = 0; col < 7; col++) {
+      // The Date constructor carries day overflow into the next month and keeps
+      // local midnight across daylight-saving changes.
+      week.push(new Date(year, month - 1, 1 - lead + row * 7 + col));
+    }
+    weeks.push(week);
+  }
+  return weeks;
+}
+
+/** One page per month from firstDay's month to lastDay's month, both included. */
+export function pagesOfWindow(firstDay: Date, lastDay: Date, firstDayOfWeek: Weekday): MonthPage[] {
+  const pages: MonthPage[] = [];
+  for (let ordinal = monthOrdinal(firstDay); ordinal <= monthOrdinal(lastDay); ordinal++) {
+    const year = Math.floor(ordinal / 12);
+    const month = (ordinal % 12) + 1;
+    pages.push({
+      key: monthKey(year, month),
+      year,
+      month,
+      weeks: weeksOfMonth(year, month, firstDayOfWeek),
+    });
+  }
+  return pages;
+}
+
+/** Index of the page that shows the date's month, clamped to the window's pages. */
+export function pageIndexOf(date: Date, firstDay: Date, pageCount: number): number {
+  const index = monthOrdinal(date) - monthOrdinal(firstDay);
+  return Math.min(Math.max(index, 0), pageCount - 1);
+}
+
+/**
+ * The focused day after a change to the page of year and month: its 1st, or
+ * firstDay's calendar day when that lies later (the window's first page).
+ */
+export function focusAfterPageChange(year: number, month: number, firstDay: Date): Date {
+  const first = new Date(year, month - 1, 1);
+  const windowStart = startOfDay(firstDay);
+  return windowStart.getTime() > first.getTime() ? windowStart : first;
+}
+
+export interface LookContext {
+  firstDay: Date;
+  lastDay: Date;
+  isMarked: (date: Date) => boolean;
+  today: Date;
+}
+
+/** The look of a day on the page of year and month (1 … 12). */
+export function lookOf(date: Date, year: number, month: number, context: LookContext): DayLook {
+  if (isDisabled(date, context.firstDay, context.lastDay)) return 'disabled';
+  if (context.isMarked(date)) return 'marked';
+  if (isSameDay(date, context.today)) return 'today';
+  if (isOutside(date, year, month)) return 'outside';
+  return 'day';
+}

@@ -1,0 +1,156 @@
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  type GestureResponderHandlers,
+  type LayoutChangeEvent,
+  type PanResponderGestureState,
+} from 'react-native';
+
+import { focusAfterPageChange, type MonthPage } from './monthMath';
+
+export const CHEVRON_MS = 300;
+export const HEIGHT_MS = 200;
+const chevronEasing = Easing.bezier(0, 0, 0.58, 1);
+// A horizontal move claims the gesture once it is this far and clearly wider than tall.
+const CLAIM_DISTANCE = 8;
+// A release pages on when the page has moved this share of its width, or flicks this fast (px/ms).
+const PAGE_SHARE = 0.25;
+const FLICK_SPEED = 0.3;
+// A pull beyond the first or last page follows the pointer at this rate.
+const EDGE_RESISTANCE = 0.3;
+const MIN_SETTLE_MS = 120;
+
+export interface Jump {
+  index: number;
+  weeks: number;
+}
+
+export interface NavState {
+  index: number;
+  /** The view's own focused day: the title shows it, page changes report it. */
+  focused: Date;
+  /** Pages still sliding out of view; kept mounted until the slide ends. */
+  trail: number[];
+  /** The last move made without animation; the strip is set to it after the render. */
+  jump: Jump | null;
+}
+
+/** What the pager acts on, as of the view's last commit (or the pager's own last move). */
+export interface PagerInputs {
+  nav: NavState;
+  pages: MonthPage[];
+  width: number;
+  firstDay: Date;
+  onPageChanged: (focusedDay: Date) => void;
+}
+
+type SetNav = (update: NavState | ((prev: NavState) => NavState)) => void;
+
+/**
+ * Moves the strip of pages: drags follow the pointer, releases and chevrons
+ * slide to a page. A page change is committed when the slide starts; the slide
+ * itself is only what the user sees.
+ *
+ * `pos` holds the strip's position in pages (0 = the window's first month) and
+ * `weeks` the number of week rows that the viewport is high.
+ */
+export class Pager {
+  readonly panHandlers: GestureResponderHandlers;
+  private inputs: PagerInputs | null = null;
+  private startPos = 0;
+
+  constructor(
+    private readonly pos: Animated.Value,
+    private readonly weeks: Animated.Value,
+    private readonly setNav: SetNav,
+    private readonly setWidth: (width: number) => void,
+  ) {
+    this.panHandlers = PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) =>
+        Math.abs(g.dx) > CLAIM_DISTANCE && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderGrant: () => {
+        this.pos.stopAnimation((value) => {
+          this.startPos = value;
+        });
+      },
+      onPanResponderMove: (_e, g) => this.pos.setValue(this.dragPosition(g)),
+      onPanResponderRelease: (_e, g) => this.settle(g),
+      onPanResponderTerminate: () => this.settle(null),
+      onPanResponderTerminationRequest: () => false,
+    }).panHandlers;
+  }
+
+  sync(inputs: PagerInputs): void {
+    this.inputs = inputs;
+  }
+
+  previous = (): void => this.step(-1);
+
+  next = (): void => this.step(1);
+
+  onLayout = (e: LayoutChangeEvent): void => this.setWidth(e.nativeEvent.layout.width);
+
+  private step(delta: -1 | 1): void {
+    if (!this.inputs) return;
+    const target = this.inputs.nav.index + delta;
+    if (target >= 0 && target < this.inputs.pages.length) this.slideTo(target, CHEVRON_MS);
+  }
+
+  private dragPosition(g: PanResponderGestureState): number {
+    const { nav, pages, width } = this.inputs!;
+    let p = this.startPos - g.dx / Math.max(width, 1);
+    // Only the neighbours are mounted, and there is nothing beyond the window.
+    const low = Math.max(nav.index - 1, 0);
+    const high = Math.min(nav.index + 1, pages.length - 1);
+    if (p < low) p = low - (low - p) * EDGE_RESISTANCE;
+    if (p > high) p = high + (p - high) * EDGE_RESISTANCE;
+    return Math.min(Math.max(p, nav.index - 1), nav.index + 1);
+  }
+
+  private settle(g: PanResponderGestureState | null): void {
+    if (!this.inputs) return;
+    const { nav, pages } = this.inputs;
+    const p = g ? this.dragPosition(g) : this.startPos;
+    const moved = p - nav.index;
+    const vx = g ? g.vx : 0;
+    let target = nav.index;
+    if (moved > PAGE_SHARE || (moved > 0 && vx < -FLICK_SPEED)) target = nav.index + 1;
+    else if (moved < -PAGE_SHARE || (moved < 0 && vx > FLICK_SPEED)) target = nav.index - 1;
+    target = Math.min(Math.max(target, 0), pages.length - 1);
+    const duration = Math.max(MIN_SETTLE_MS, CHEVRON_MS * Math.min(Math.abs(target - p), 1));
+    this.slideTo(target, duration);
+  }
+
+  private slideTo(target: number, duration: number): void {
+    const inputs = this.inputs!;
+    const from = inputs.nav;
+    if (target !== from.index) {
+      const page = inputs.pages[target];
+      const focused = focusAfterPageChange(page.year, page.month, inputs.firstDay);
+      const next: NavState = {
+        index: target,
+        focused,
+        trail: from.trail.includes(from.index) ? from.trail : [...from.trail, from.index],
+        jump: from.jump,
+      };
+      this.inputs = { ...inputs, nav: next };
+      this.setNav(next);
+      Animated.timing(this.weeks, {
+        toValue: page.weeks.length,
+        duration: HEIGHT_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }).start();
+      inputs.onPageChanged(focused);
+    }
+    Animated.timing(this.pos, {
+      toValue: target,
+      duration,
+      easing: chevronEasing,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) this.setNav((n) => (n.trail.length ? { ...n, trail: [] } : n));
+    });
+  }
+}

@@ -1,0 +1,177 @@
+import type { Browser, Page } from 'playwright-core';
+import { launch, openApp, type OpenedApp } from './browser';
+
+// The month calendar in the real web build: paging by mouse drag and by the
+// chevrons, with the clock fixed at 19 June 2021, 10:00.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const SLIDE_MS = 500;
+
+async function openCalendar(): Promise<OpenedApp> {
+  const app = await openApp(browser, '2021-06-19T10:00:00');
+  // Hold the clock so that slides move only with runFor.
+  const now = await app.page.evaluate(() => Date.now());
+  await app.page.clock.pauseAt(now + 50);
+  await app.page.clock.runFor(4100);
+  await app.page.getByTestId('month-title').waitFor();
+  return app;
+}
+
+const title = (page: Page) => page.getByTestId('month-title').textContent();
+
+/** Horizontal offset of a page from the grid's left edge: 0 when it is the page on show. */
+async function offsetOf(page: Page, month: string): Promise<number> {
+  const grid = await page.getByTestId('month-grid').boundingBox();
+  const shown = await page.getByTestId(`page-${month}`).boundingBox();
+  return Math.round(shown!.x - grid!.x);
+}
+
+/**
+ * Drags the mouse across the page on show by dx, dy in a quarter of a second
+ * (the held clock moves a frame per step) and lets the slide finish.
+ */
+async function drag(page: Page, month: string, dx: number, dy = 0): Promise<void> {
+  const box = (await page.getByTestId(`page-${month}`).boundingBox())!;
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + box.height / 2 - dy / 2;
+  const steps = 15;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.clock.runFor(16);
+    await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
+  }
+  await page.mouse.up();
+  await page.clock.runFor(SLIDE_MS);
+}
+
+/** The same move as a one-finger touch swipe. */
+async function swipe(page: Page, month: string, dx: number): Promise<void> {
+  const box = (await page.getByTestId(`page-${month}`).boundingBox())!;
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }],
+    });
+  const steps = 15;
+  await touch('touchStart', x);
+  for (let i = 1; i <= steps; i++) {
+    await page.clock.runFor(16);
+    await touch('touchMove', x + (dx * i) / steps);
+  }
+  await touch('touchEnd', x + dx);
+  await cdp.detach();
+  await page.clock.runFor(SLIDE_MS);
+}
+
+async function tap(page: Page, testID: 'chevron-left' | 'chevron-right'): Promise<void> {
+  await page.getByTestId(testID).click();
+  await page.clock.runFor(SLIDE_MS);
+}
+
+/** The colour of a day cell's number. */
+function numberColour(page: Page, month: string, day: string): Promise<string> {
+  return page
+    .getByTestId(`page-${month}`)
+    .getByTestId(`day-${day}`)
+    .locator('div[dir="auto"]')
+    .first()
+    .evaluate((el) => getComputedStyle(el).color);
+}
+
+test('mouse drags page between months; a vertical drag does nothing', async () => {
+  const { page, errors } = await openCalendar();
+  expect(await title(page)).toBe('Juni 2021');
+  expect(await offsetOf(page, '2021-06')).toBe(0);
+
+  await drag(page, '2021-06', -220);
+  expect(await title(page)).toBe('Juli 2021');
+  expect(await offsetOf(page, '2021-07')).toBe(0);
+
+  await drag(page, '2021-07', 0, -200);
+  await drag(page, '2021-07', 0, 200);
+  expect(await title(page)).toBe('Juli 2021');
+  expect(await offsetOf(page, '2021-07')).toBe(0);
+
+  await drag(page, '2021-07', 220);
+  expect(await title(page)).toBe('Juni 2021');
+  expect(await offsetOf(page, '2021-06')).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('a touch swipe pages as well', async () => {
+  const { page, errors } = await openCalendar();
+  await swipe(page, '2021-06', -220);
+  expect(await title(page)).toBe('Juli 2021');
+  expect(await offsetOf(page, '2021-07')).toBe(0);
+  await swipe(page, '2021-07', 220);
+  expect(await title(page)).toBe('Juni 2021');
+  expect(await offsetOf(page, '2021-06')).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('the chevrons slide to the neighbouring month', async () => {
+  const { page, errors } = await openCalendar();
+  await page.getByTestId('chevron-right').click();
+  await page.clock.runFor(150);
+  // Half-way through the slide both pages are partly on show.
+  const halfway = await offsetOf(page, '2021-07');
+  expect(halfway).toBeGreaterThan(0);
+  expect(halfway).toBeLessThan(411);
+  await page.clock.runFor(SLIDE_MS);
+  expect(await title(page)).toBe('Juli 2021');
+  expect(await offsetOf(page, '2021-07')).toBe(0);
+
+  await tap(page, 'chevron-left');
+  expect(await title(page)).toBe('Juni 2021');
+  expect(await offsetOf(page, '2021-06')).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('back to the first page: its focused day is the window start, and it pages no further', async () => {
+  const { page, errors } = await openCalendar();
+  const months: [string, string, number][] = [
+    ['2021-05', 'Mei 2021', 6],
+    ['2021-04', 'April 2021', 5],
+    ['2021-03', 'Maret 2021', 5],
+    ['2021-02', 'Februari 2021', 4],
+    ['2021-01', 'Januari 2021', 5],
+    ['2020-12', 'Desember 2020', 5],
+  ];
+  for (const [month, name, weeks] of months) {
+    await tap(page, 'chevron-left');
+    expect(await title(page)).toBe(name);
+    expect(await offsetOf(page, month)).toBe(0);
+    const grid = await page.getByTestId('month-grid').boundingBox();
+    expect(Math.round(grid!.height)).toBe(52 * weeks);
+  }
+
+  // Only the 31st of December 2020 lies in the window.
+  const disabled = 'rgb(191, 191, 191)';
+  expect(await numberColour(page, '2020-12', '2020-12-31')).not.toBe(disabled);
+  for (const day of ['2020-12-01', '2020-12-15', '2020-12-30']) {
+    expect(await numberColour(page, '2020-12', day)).toBe(disabled);
+  }
+  await page.screenshot({ path: '/tmp/calendar-december-2020.png' });
+
+  await tap(page, 'chevron-left');
+  await drag(page, '2020-12', 220);
+  expect(await title(page)).toBe('Desember 2020');
+  expect(await offsetOf(page, '2020-12')).toBe(0);
+
+  await drag(page, '2020-12', -220);
+  expect(await title(page)).toBe('Januari 2021');
+  await drag(page, '2021-01', 220);
+  expect(await title(page)).toBe('Desember 2020');
+  expect(errors).toEqual([]);
+});
