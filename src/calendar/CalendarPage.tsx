@@ -78,15 +78,11 @@ export function CalendarPage({
   locale,
   dayLabel,
 }: CalendarPageProps) {
-  const labels = useMemo(
-    () =>
-      page.weeks.map((week) =>
-        week.map((date) => {
-          const full = formatDate(date, 'yMMMMEEEEd', locale);
-          return dayLabel ? dayLabel(date, full) : full;
-        }),
-      ),
-    [page, locale, dayLabel],
+  // The spoken dates are formatted once per page; dayLabel runs at every render
+  // so that the labels follow the screen's data, as the looks do.
+  const spoken = useMemo(
+    () => page.weeks.map((week) => week.map((date) => formatDate(date, 'yMMMMEEEEd', locale))),
+    [page, locale],
   );
   const focusTime = focusedDay.getTime();
   const stableFocus = useMemo(() => new Date(focusTime), [focusTime]);
@@ -110,7 +106,7 @@ export function CalendarPage({
                 builder={builder}
                 textStyle={textStyle}
                 focusedDay={stableFocus}
-                label={labels[row][col]}
+                label={dayLabel ? dayLabel(date, spoken[row][col]) : spoken[row][col]}
               />
             );
           })}

@@ -44,7 +44,9 @@ export interface MonthCalendarProps {
   onPageChanged: (focusedDay: Date) => void;
   /**
    * Extends the spoken label of a day cell (the full date in the view's
-   * locale), for example with what the cell shows. Keep it stable.
+   * locale), for example with what the cell shows. Called for every mounted
+   * cell at each render of the view, so the label follows the caller's data;
+   * keep it cheap.
    */
   dayLabel?: (date: Date, dateLabel: string) => string;
   /** The clock that decides which day is today; read whenever cells are drawn. */

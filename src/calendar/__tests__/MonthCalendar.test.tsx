@@ -228,6 +228,28 @@ describe('weekday header and labels', () => {
     expect(cellOf('2021-06', '2021-06-19')).toHaveAccessibleName('Sabtu, 19 Juni 2021');
   });
 
+  test('labels follow the data behind dayLabel at the next render', () => {
+    const { props, builders } = settings({});
+    const notes = new Map<string, string>();
+    const dayLabel = (date: Date, full: string) => {
+      const note = notes.get(dayKey(date));
+      return note ? `${full}, ${note}` : full;
+    };
+    render(<MonthCalendar {...props()} dayLabel={dayLabel} />);
+    jest.clearAllMocks();
+    notes.set('2021-07-01', 'Tanggal merah');
+    screen.rerender(<MonthCalendar {...props()} dayLabel={dayLabel} />);
+    expect(cellOf('2021-07', '2021-07-01')).toHaveAccessibleName(
+      'Kamis, 1 Juli 2021, Tanggal merah',
+    );
+    expect(cellOf('2021-07', '2021-07-02')).toHaveAccessibleName('Jumat, 2 Juli 2021');
+    // Only the relabelled cells are drawn again; on the June page 1 July has the outside look.
+    expect(builders.day.mock.calls.map(([d]) => dayKey(d))).toEqual(['2021-07-01']);
+    expect(cellOf('2021-06', '2021-07-01')).toHaveAccessibleName(
+      'Kamis, 1 Juli 2021, Tanggal merah',
+    );
+  });
+
   test('the chevrons are labelled buttons', () => {
     const { props } = settings({});
     render(<MonthCalendar {...props()} />);
