@@ -1,6 +1,7 @@
 /** Component and unit suites (the browser suite has its own config under tests/web). */
 module.exports = {
   preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/tests/web/',

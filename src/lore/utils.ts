@@ -107,7 +107,7 @@ let keptFirstDay: Date | undefined;
 let keptLastDay: Date | undefined;
 
 /** Sets the clock that the date window reads at its first use. */
-export function useDateWindowClock(clock: Clock = systemClock): void {
+export function setDateWindowClock(clock: Clock = systemClock): void {
   windowClock = clock;
 }
 

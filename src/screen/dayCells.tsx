@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { CalendarBuilders, DayBuilder, WeekdayBuilder } from '../calendar/types';
+import { pasaranIndexOf, pasaranNames } from '../lore/pasaran';
 import { formatDate } from '../platform/dateFormat';
 import type { _TableBasicsExampleState } from './TableBasicsExampleState';
 
@@ -83,7 +84,8 @@ export function createMarkedBuilder(
 /** The spoken label of a day cell: its date, its market day, and whether it is a red date. */
 export function createDayLabel(state: _TableBasicsExampleState) {
   return (date: Date, dateLabel: string): string => {
-    const label = `${dateLabel}, ${state.pasaranOf(date)}`;
+    const index = pasaranIndexOf(date.getDate(), date.getMonth() + 1, date.getFullYear());
+    const label = `${dateLabel}, ${pasaranNames[index ?? 0]}`;
     return state.isRedDate(date) ? `${label}, tanggal merah` : label;
   };
 }

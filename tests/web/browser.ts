@@ -50,8 +50,9 @@ export interface OpenedApp {
 }
 
 /**
- * Opens the app at a fixed clock time. The clock is installed before the page
- * loads, so timers and the date move only with `page.clock.runFor`.
+ * Opens the app at a fixed clock time. The clock is installed and paused
+ * before the page loads, so timers and the date move only with
+ * `page.clock.runFor`.
  */
 export async function openApp(
   browser: Browser,
@@ -69,6 +70,7 @@ export async function openApp(
   });
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
   await page.clock.install({ time: new Date(time) });
+  await page.clock.pauseAt(new Date(time));
   await page.goto(appUrl(query));
   return { page, errors, logs };
 }

@@ -16,9 +16,7 @@ const SLIDE_MS = 500;
 
 async function openCalendar(): Promise<OpenedApp> {
   const app = await openApp(browser, '2021-06-19T10:00:00');
-  // Hold the clock so that slides move only with runFor.
-  const now = await app.page.evaluate(() => Date.now());
-  await app.page.clock.pauseAt(now + 50);
+  await app.page.getByTestId('splash').waitFor();
   await app.page.clock.runFor(4100);
   await app.page.getByTestId('month-title').waitFor();
   return app;

@@ -30,6 +30,17 @@ async function openCalendar(): Promise<OpenedApp> {
 /** The clock is Playwright's, so animations only move when it is run. */
 const animate = (page: Page, ms = 600) => page.clock.runFor(ms);
 
+/** A mouse drag downwards in ten steps, a frame of the held clock apart. */
+async function dragDown(page: Page, x: number, y: number, dy: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.clock.runFor(16);
+    await page.mouse.move(x, y + (dy * step) / 10);
+  }
+  await page.mouse.up();
+}
+
 async function openSheet(page: Page): Promise<void> {
   await page.getByTestId('red-date-button').click();
   await animate(page);
@@ -76,17 +87,11 @@ describe('red-date sheet', () => {
     const x = box.x + box.width / 2;
     const y = box.y + 5;
 
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 10, { steps: 5 });
-    await page.mouse.up();
+    await dragDown(page, x, y, 10);
     await animate(page);
     await expect(page.getByTestId('red-date-sheet').isVisible()).resolves.toBe(true);
 
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 300, { steps: 10 });
-    await page.mouse.up();
+    await dragDown(page, x, y, 300);
     await expectSheetClosed(page);
     expect(errors).toEqual([]);
   });

@@ -9,7 +9,7 @@ import {
   normalizeDate,
   RedDateSet,
   resetDateWindow,
-  useDateWindowClock,
+  setDateWindowClock,
   UtcDate,
   utcDate,
 } from '../utils';
@@ -42,7 +42,7 @@ describe('normalizeDate', () => {
 
 describe('date window', () => {
   afterEach(() => {
-    useDateWindowClock();
+    setDateWindowClock();
     resetDateWindow();
   });
 
@@ -56,7 +56,7 @@ describe('date window', () => {
     ['31 December 2021', [2021, 12, 31], [2021, 7, 12], [2022, 7, 12]],
   ])('now %s', (_name, [ny, nm, nd], [fy, fm, fd], [ly, lm, ld]) => {
     resetDateWindow();
-    useDateWindowClock(new FakeClock(new Date(ny, nm - 1, nd, 15, 30)));
+    setDateWindowClock(new FakeClock(new Date(ny, nm - 1, nd, 15, 30)));
     expect(kFirstDay().getTime()).toBe(localMidnight(fy, fm, fd).getTime());
     expect(kLastDay().getTime()).toBe(localMidnight(ly, lm, ld).getTime());
   });
@@ -64,7 +64,7 @@ describe('date window', () => {
   test('the clock is read at the first use of kFirstDay, not before', () => {
     resetDateWindow();
     const clock = new FakeClock(new Date(2021, 5, 19, 12, 0));
-    useDateWindowClock(clock);
+    setDateWindowClock(clock);
     clock.set(new Date(2021, 0, 1, 12, 0));
     expect(dayKeyOf(kFirstDay())).toEqual({ year: 2020, month: 7, day: 13 });
     expect(kNow().getTime()).toBe(new Date(2021, 0, 1, 12, 0).getTime());
@@ -73,7 +73,7 @@ describe('date window', () => {
   test('the window stays as first computed after the clock passes midnight', () => {
     resetDateWindow();
     const clock = new FakeClock(new Date(2021, 6, 31, 23, 59, 30));
-    useDateWindowClock(clock);
+    setDateWindowClock(clock);
     const first = kFirstDay().getTime();
     clock.advance(60 * 1000); // 1 August 2021, 00:00:30
     // kLastDay's first read comes after midnight but uses the kept kNow.
@@ -87,7 +87,7 @@ describe('date window', () => {
   test('resetDateWindow anchors the window anew', () => {
     resetDateWindow();
     const clock = new FakeClock(new Date(2021, 0, 1, 9, 0));
-    useDateWindowClock(clock);
+    setDateWindowClock(clock);
     expect(dayKeyOf(kLastDay())).toEqual({ year: 2021, month: 7, day: 12 });
     clock.set(new Date(2021, 11, 31, 9, 0));
     resetDateWindow();

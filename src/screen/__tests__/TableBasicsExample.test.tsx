@@ -1,0 +1,217 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FakeAdsSdk } from '../../ads/FakeAdsSdk';
+import { resetDateWindow, setDateWindowClock } from '../../lore/utils';
+import { FakeClock } from '../../platform/clock';
+import { initializeDateFormatting } from '../../platform/dateFormat';
+import { UNITS } from '../__fixtures__/screenFixture';
+import { TableBasicsExample } from '../TableBasicsExample';
+import { _TableBasicsExampleState } from '../TableBasicsExampleState';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 411, height: 820 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+beforeAll(() => initializeDateFormatting());
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  resetDateWindow();
+});
+
+function renderScreen(now: Date) {
+  jest.setSystemTime(now);
+  const clock = new FakeClock(now);
+  setDateWindowClock(clock);
+  resetDateWindow();
+  const ads = new FakeAdsSdk();
+  const lines: string[] = [];
+  const services = {
+    clock,
+    random: () => ({ nextInt: () => 0 }),
+    log: (line: string) => lines.push(line),
+    ads,
+    adUnits: UNITS,
+    share: { share: () => Promise.resolve() },
+    storeUrl: 'https://store.example/store/apps/details?id=x',
+    exitApp: jest.fn(),
+  };
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <TableBasicsExample services={services} />
+    </SafeAreaProvider>,
+  );
+  return { clock, ads, lines };
+}
+
+const styleOf = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as TextStyle) ?? {};
+
+/** The day cell's texts with their colours, in order, leaf spans only. */
+function cellTexts(dayKey: string, pageKey = dayKey.slice(0, 7)) {
+  const cell = within(screen.getByTestId(`page-${pageKey}`)).getByTestId(`day-${dayKey}`);
+  return within(cell)
+    .queryAllByText(/./, { exact: false })
+    .filter(
+      (node) => typeof node.props.children === 'string' || typeof node.props.children === 'number',
+    )
+    .map((node) => ({
+      text: String(node.props.children).trim(),
+      color: styleOf(node).color as string,
+    }));
+}
+
+function goForward(pages: number) {
+  for (let i = 0; i < pages; i += 1) {
+    fireEvent.press(screen.getByTestId('chevron-right'));
+    act(() => {
+      jest.advanceTimersByTime(400);
+    });
+  }
+}
+
+function goBack(pages: number) {
+  for (let i = 0; i < pages; i += 1) {
+    fireEvent.press(screen.getByTestId('chevron-left'));
+    act(() => {
+      jest.advanceTimersByTime(400);
+    });
+  }
+}
+
+describe('day cells', () => {
+  test('today shows its number over its market day in white on orange', () => {
+    renderScreen(new Date(2021, 5, 19, 10));
+    expect(cellTexts('2021-06-19')).toEqual([
+      { text: '19', color: '#FFFFFF' },
+      { text: 'Legi', color: '#FFFFFF' },
+    ]);
+  });
+
+  test.each([
+    ['Friday', '2021-06-18', '#4CAF50', 'Kliwon'],
+    ['Saturday', '2021-06-12', '#000000', 'Wage'],
+    ['Sunday', '2021-06-20', '#E91E63', 'Pahing'],
+  ])('an ordinary %s is coloured by its weekday', (_day, key, color, pasaran) => {
+    renderScreen(new Date(2021, 5, 19, 10));
+    expect(cellTexts(key)).toEqual([
+      { text: key.slice(-2).replace(/^0/, ''), color },
+      { text: pasaran, color: '#9C27B0' },
+    ]);
+  });
+
+  test('a red date that is today keeps the red-date look', () => {
+    renderScreen(new Date(2021, 7, 17, 10));
+    expect(cellTexts('2021-08-17')).toEqual([
+      { text: '17', color: '#F44336' },
+      { text: 'Kliwon', color: '#9C27B0' },
+    ]);
+  });
+
+  test('a red date of a neighbouring month shows only a grey number', () => {
+    renderScreen(new Date(2021, 5, 19, 10)); // June loaded: 1 June is red
+    goBack(1); // May's page shows 1 June among its trailing days
+    expect(cellTexts('2021-06-01', '2021-05')).toEqual([{ text: '1', color: '#9E9E9E' }]);
+    expect(cellTexts('2021-05-26')[0]).toEqual({ text: '26', color: '#F44336' });
+  });
+
+  test('today among the leading days still gets the today look', () => {
+    renderScreen(new Date(2021, 4, 31, 10));
+    goForward(1); // June starts on a Tuesday: Monday 31 May leads it
+    expect(cellTexts('2021-05-31', '2021-06')).toEqual([
+      { text: '31', color: '#FFFFFF' },
+      { text: 'Pahing', color: '#FFFFFF' },
+    ]);
+  });
+
+  test('a red date outside the window is drawn disabled', () => {
+    renderScreen(new Date(2021, 0, 1, 10)); // window ends 12 July 2021
+    goForward(6); // July 2021 loads 20 July as a red date
+    expect(cellTexts('2021-07-20')).toEqual([{ text: '20', color: '#BFBFBF' }]);
+  });
+
+  test('29 February 2024 shows its own market day', () => {
+    renderScreen(new Date(2024, 1, 10, 10));
+    expect(cellTexts('2024-02-29')).toEqual([
+      { text: '29', color: '#000000' },
+      { text: 'Legi', color: '#9C27B0' },
+    ]);
+  });
+
+  test('the spoken label adds the market day and the red-date mark', () => {
+    renderScreen(new Date(2021, 7, 3, 10));
+    expect(screen.getByTestId('day-2021-08-17').props.accessibilityLabel).toBe(
+      'Selasa, 17 Agustus 2021, Kliwon, tanggal merah',
+    );
+    expect(screen.getByTestId('day-2021-08-18').props.accessibilityLabel).toBe(
+      'Rabu, 18 Agustus 2021, Legi',
+    );
+  });
+
+  test('the June page carries 30 market days under the Indonesian weekday header', () => {
+    renderScreen(new Date(2021, 5, 19, 10));
+    const headers = [1, 2, 3, 4, 5, 6, 7].map((n) =>
+      within(screen.getByTestId(`weekday-${n}`)).getByText(/./),
+    );
+    expect(headers.map((h) => [h.props.children, styleOf(h).color])).toEqual([
+      ['Senin', '#000000'],
+      ['Selasa', '#000000'],
+      ['Rabu', '#000000'],
+      ['Kamis', '#000000'],
+      ['Jumat', '#4CAF50'],
+      ['Sabtu', '#000000'],
+      ['Minggu', '#E91E63'],
+    ]);
+    const names = new Set(['Pahing', 'Pon', 'Wage', 'Kliwon', 'Legi']);
+    for (let day = 1; day <= 30; day += 1) {
+      const key = `2021-06-${String(day).padStart(2, '0')}`;
+      expect(cellTexts(key).filter((t) => names.has(t.text))).toHaveLength(1);
+    }
+  });
+});
+
+describe('screen', () => {
+  test('the header tick lays the screen out again without drawing a day cell', () => {
+    renderScreen(new Date(2021, 5, 19, 10));
+    const reckon = jest.spyOn(_TableBasicsExampleState.prototype, 'pasaranOf');
+    expect(screen.getByTestId('header-image-1')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(screen.getByTestId('header-image-2')).toBeTruthy();
+    expect(reckon).not.toHaveBeenCalled();
+    reckon.mockRestore();
+  });
+
+  test('the today block follows the clock at the next tick after midnight', () => {
+    const { clock } = renderScreen(new Date(2021, 5, 18, 23, 59, 58));
+    expect(screen.getByTestId('today-day').props.children).toBe(18);
+    expect(screen.getByTestId('today-weekday').props.children).toBe("Jum'at");
+    clock.advance(5000);
+    act(() => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(screen.getByTestId('today-day').props.children).toBe(19);
+    expect(screen.getByTestId('today-weekday').props.children).toBe('Sabtu');
+  });
+
+  test('the start writes one warning and the banner slot appears once the banner loads', async () => {
+    const { ads, lines } = renderScreen(new Date(2021, 5, 19, 10));
+    expect(lines).toEqual(['Warning: attempt to show interstitial before loaded.']);
+    const width = Math.trunc(Dimensions.get('window').width);
+    expect(ads.pendingSizeRequests).toEqual([width]);
+    await act(() => ads.resolveBannerSize({ width: 411, height: 50 }));
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
+    act(() => ads.banners[0].load());
+    expect(StyleSheet.flatten(screen.getByTestId('banner-slot').props.style)).toMatchObject({
+      width: 411,
+      height: 50,
+    });
+  });
+});
