@@ -613,16 +613,17 @@ async function drawAll(fontBase64) {
     jpeg('5.jpg', cv, HEADER_Q);
   }
 
-  // Action row background: shown through black at 0.7, so it is drawn bright.
+  // Action row background: the row shows it at 70 % opacity over white, under
+  // white icons and texts, so it is drawn dark.
   {
     const cv = canvas(720, 140);
     kawung(cv.ctx, cv.width, cv.height, 52, {
-      ground: '#7a4a22',
-      petal: '#fff1cf',
-      line: '#3a200c',
-      isen: '#d2964c',
-      seed: '#233a78',
-      accent: '#f0b040',
+      ground: '#1c0e05',
+      petal: '#6b4420',
+      line: '#0a0502',
+      isen: '#3d2410',
+      seed: '#121a36',
+      accent: '#8a5a1e',
     });
     jpeg('batik.jpg', cv, 0.7);
   }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { aspectRatioOf } from '../platform/assetSize';
+import { scaledToWidth } from '../platform/assetSize';
 
 const DIMMED_BLACK = 'rgba(0, 0, 0, 0.54)';
 const ORANGE = '#FF9800';
@@ -8,8 +8,7 @@ const SPLASH_MS = 4000;
 
 const titleGif = require('../../assets/title.gif');
 const batikSplash = require('../../assets/batik_splash.png');
-const titleAspect = aspectRatioOf(titleGif) ?? 405 / 300;
-const batikAspect = aspectRatioOf(batikSplash) ?? 1080 / 300;
+const titleSize = scaledToWidth(titleGif, 135, 405 / 300);
 
 export interface HomeProps {
   /** Replaces the splash's route with the calendar screen's. */
@@ -31,7 +30,7 @@ export function Home({ onDone }: HomeProps) {
     <View testID="splash" style={styles.page}>
       <Image
         source={titleGif}
-        style={[styles.title, { aspectRatio: titleAspect }]}
+        style={[styles.title, titleSize]}
         accessibilityLabel="Sindrapa 2021"
       />
       <Text style={styles.centred}>
@@ -44,7 +43,7 @@ export function Home({ onDone }: HomeProps) {
       </Text>
       <Image
         source={batikSplash}
-        style={{ width, aspectRatio: batikAspect }}
+        style={scaledToWidth(batikSplash, width, 1080 / 300)}
         resizeMode="stretch"
       />
     </View>
@@ -58,7 +57,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { width: 135, marginTop: 50 },
+  title: { marginTop: 50 },
   centred: { textAlign: 'center' },
   version: { color: DIMMED_BLACK, fontSize: 12, fontWeight: '700' },
   name: { color: DIMMED_BLACK, fontSize: 14, fontWeight: '700', fontStyle: 'italic' },

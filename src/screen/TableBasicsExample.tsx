@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MonthCalendar } from '../calendar/MonthCalendar';
 import { kFirstDay, kLastDay } from '../lore/utils';
-import { aspectRatioOf } from '../platform/assetSize';
+import { scaledToWidth } from '../platform/assetSize';
 import { MaterialIcon } from '../platform/MaterialIcon';
 import { createDayLabel, createMarkedBuilder, createStaticBuilders } from './dayCells';
 import type { LayoutContext, Rect } from './layoutContext';
@@ -25,7 +25,7 @@ const WHITE = '#FFFFFF';
 
 const titleImage = require('../../assets/title.png');
 const batikImage = require('../../assets/batik.jpg');
-const titleAspect = aspectRatioOf(titleImage) ?? 720 / 124;
+const titleSize = scaledToWidth(titleImage, 180, 720 / 124);
 
 const TITLE_STYLE = {
   color: ORANGE,
@@ -110,7 +110,7 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
         <View style={styles.toolbar}>
           <Image
             source={titleImage}
-            style={[styles.titleImage, { aspectRatio: titleAspect }]}
+            style={[styles.titleImage, titleSize]}
             resizeMode="contain"
             accessibilityLabel="Sindrapa 2021"
           />
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   appBar: { backgroundColor: WHITE, overflow: 'hidden' },
   toolbar: { height: 80, alignItems: 'center' },
-  titleImage: { width: 180, marginTop: 47 },
+  titleImage: { marginTop: 47 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   actionRow: {
     alignSelf: 'stretch',

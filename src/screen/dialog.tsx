@@ -12,7 +12,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { aspectRatioOf } from '../platform/assetSize';
+import { scaledToWidth } from '../platform/assetSize';
 import { nextRouteKey, type ModalStack } from './modalStack';
 
 const WHITE = '#FFFFFF';
@@ -61,7 +61,7 @@ function AboutContent() {
     <View style={styles.about}>
       <Image
         source={titlePicture}
-        style={{ width: TITLE_WIDTH, aspectRatio: aspectRatioOf(titlePicture) }}
+        style={scaledToWidth(titlePicture, TITLE_WIDTH, 720 / 124)}
         resizeMode="contain"
         accessibilityLabel="Sindrapa 2021"
       />
