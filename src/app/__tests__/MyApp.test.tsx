@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { resetDateWindow, setDateWindowClock } from '../../lore/utils';
+import { FakeClock } from '../../platform/clock';
+import { initializeDateFormatting } from '../../platform/dateFormat';
+import { MyApp } from '../MyApp';
+
+jest.mock('../services', () => {
+  const { FakeClock: Clock } = jest.requireActual('../../platform/clock');
+  const { FakeAdsSdk: Ads } = jest.requireActual('../../ads/FakeAdsSdk');
+  const { UNITS: units } = jest.requireActual('../../screen/__fixtures__/screenFixture');
+  return {
+    appServices: {
+      clock: new Clock(new Date(2021, 5, 19, 10)),
+      random: () => ({ nextInt: () => 0 }),
+      log: () => {},
+      ads: new Ads(),
+      adUnits: units,
+      share: { share: () => Promise.resolve() },
+      storeUrl: 'https://store.example/store/apps/details?id=x',
+      exitApp: () => {},
+    },
+  };
+});
+
+beforeAll(() => initializeDateFormatting());
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setDateWindowClock(new FakeClock(new Date(2021, 5, 19, 10)));
+  resetDateWindow();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('the splash hands over to the calendar after exactly 4 s, and a re-layout does not restart it', () => {
+  const { rerender } = render(<MyApp />);
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(screen.getByText('Version 1.0', { exact: false })).toBeTruthy();
+
+  act(() => {
+    jest.advanceTimersByTime(2000);
+  });
+  rerender(<MyApp />);
+  act(() => {
+    jest.advanceTimersByTime(1999);
+  });
+  expect(screen.queryByTestId('calendar-screen')).toBeNull();
+
+  act(() => {
+    jest.advanceTimersByTime(1);
+  });
+  expect(screen.getByTestId('calendar-screen')).toBeTruthy();
+  act(() => {
+    jest.advanceTimersByTime(10000);
+  });
+  expect(screen.queryByTestId('splash')).toBeNull();
+});

@@ -1,0 +1,133 @@
+import type { Browser, Page } from 'playwright-core';
+import { launch, openApp } from './browser';
+
+// The application in Chromium with the clock at Saturday 19 June 2021, 10:00.
+
+const START = '2021-06-19T10:00:00';
+const MARKET_DAYS = ['Pahing', 'Pon', 'Wage', 'Kliwon', 'Legi'];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function pastSplash(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(4100);
+  await page.getByTestId('calendar-screen').waitFor();
+}
+
+const texts = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => (el as HTMLElement).innerText);
+
+test('the splash shows for 4 s, then the calendar screen with June 2021', async () => {
+  const { page, errors } = await openApp(browser, START);
+  await page.getByTestId('splash').waitFor();
+  const splash = await texts(page, 'splash');
+  expect(splash.replace(/\s+/g, ' ').trim()).toBe('Version 1.0 Sindrapa 2021 Xkordavix');
+
+  await page.clock.runFor(3900);
+  expect(await page.getByTestId('calendar-screen').count()).toBe(0);
+  await page.clock.runFor(200);
+  await page.getByTestId('calendar-screen').waitFor();
+  expect(await page.getByTestId('splash').count()).toBe(0);
+
+  expect(await page.getByTestId('month-title').textContent()).toBe('Juni 2021');
+  expect(await page.getByTestId('today-day').textContent()).toBe('19');
+  expect(await page.getByTestId('today-weekday').textContent()).toBe('Sabtu');
+  expect(await page.title()).toBe('Ruvelto Sindrapa');
+  expect(errors).toEqual([]);
+});
+
+test('every June day carries its market day; today reads 19 over Legi', async () => {
+  const { page } = await openApp(browser, START);
+  await pastSplash(page);
+  const june = page.getByTestId('page-2021-06');
+  const cells = await june
+    .locator('[data-testid^="day-2021-06-"]')
+    .evaluateAll((els) =>
+      els.map((el) => (el as HTMLElement).innerText.split('\n').map((t) => t.trim())),
+    );
+  expect(cells).toHaveLength(30);
+  for (const lines of cells) {
+    expect(MARKET_DAYS).toContain(lines.at(-1));
+  }
+  expect(cells[18]).toEqual(['19', 'Legi']);
+});
+
+test('the header picture changes every 5 s through 1 to 5', async () => {
+  const { page } = await openApp(browser, START);
+  await pastSplash(page);
+  const shown: string[] = [];
+  for (let tick = 0; tick < 6; tick += 1) {
+    const id = await page.locator('[data-testid^="header-image-"]').getAttribute('data-testid');
+    shown.push(id ?? '');
+    await page.clock.runFor(5000);
+  }
+  // The screen started 0.1 s after the splash's 4 s, so its first tick is at 9.1 s.
+  expect(shown).toEqual([
+    'header-image-1',
+    'header-image-2',
+    'header-image-3',
+    'header-image-4',
+    'header-image-5',
+    'header-image-1',
+  ]);
+});
+
+test('paging to August marks the 10th and the 17th', async () => {
+  const { page, errors } = await openApp(browser, START);
+  await pastSplash(page);
+  for (let i = 0; i < 2; i += 1) {
+    await page.getByTestId('chevron-right').click();
+    await page.clock.runFor(400);
+  }
+  expect(await page.getByTestId('month-title').textContent()).toBe('Agustus 2021');
+  const august = page.getByTestId('page-2021-08');
+  for (const [day, name] of [
+    ['10', 'Selasa, 10 Agustus 2021, Pon, tanggal merah'],
+    ['17', 'Selasa, 17 Agustus 2021, Kliwon, tanggal merah'],
+  ]) {
+    const cell = august.getByTestId(`day-2021-08-${day}`);
+    expect(await cell.getAttribute('aria-label')).toBe(name);
+    const color = await cell
+      .getByText(day, { exact: true })
+      .evaluate((el) => getComputedStyle(el).color);
+    expect(color).toBe('rgb(244, 67, 54)');
+  }
+  expect(await august.getByTestId('day-2021-08-11').getAttribute('aria-label')).toBe(
+    'Rabu, 11 Agustus 2021, Wage',
+  );
+  expect(errors).toEqual([]);
+});
+
+describe('ads on the web', () => {
+  const START_LINES = [
+    'InterstitialAd not loaded: Unsupported platform',
+    'Warning: attempt to show interstitial before loaded.',
+    'RewardedAd not loaded: Unsupported platform',
+  ];
+
+  test.each([
+    ['?ads=fill', ['BannerAd loaded.'], true],
+    ['', ['BannerAd loaded.'], true],
+    ['?ads=nosize', ['Unable to get height of anchored banner.'], false],
+    ['?ads=fail', ['BannerAd failedToLoad: No fill (web)'], false],
+  ])('%s: the log lines and the banner slot', async (query, bannerLines, slot) => {
+    const { page, logs, errors } = await openApp(browser, START, { query });
+    await pastSplash(page);
+    await page.clock.runFor(2000);
+    expect(logs).toEqual([...START_LINES, ...bannerLines]);
+    const banner = page.getByTestId('banner-slot');
+    expect(await banner.count()).toBe(slot ? 1 : 0);
+    if (slot) {
+      const box = await banner.boundingBox();
+      expect(box).toMatchObject({ width: 411, height: 50 });
+      expect(box!.y + box!.height).toBe(820); // at the bottom edge
+    }
+    expect(errors).toEqual([]);
+  });
+});
