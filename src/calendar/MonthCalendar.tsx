@@ -2,7 +2,6 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -12,7 +11,7 @@ import {
 } from 'react-native';
 
 import { formatDate } from '../platform/dateFormat';
-import { MaterialIcon } from '../platform/MaterialIcon';
+import { IconButton } from '../platform/IconButton';
 import { systemClock } from '../platform/clock';
 import { CalendarPage, WeekdayRow } from './CalendarPage';
 import {
@@ -145,27 +144,27 @@ export function MonthCalendar(props: MonthCalendarProps) {
   return (
     <View onLayout={pager.onLayout} style={webNoSelect}>
       <View style={styles.header}>
-        <Pressable
+        <IconButton
           testID="chevron-left"
-          role="button"
-          accessibilityLabel="Bulan sebelumnya"
+          label="Bulan sebelumnya"
+          icon="chevron_left"
+          size={24}
+          color={CHEVRON_COLOUR}
           onPress={pager.previous}
           style={styles.chevron}
-        >
-          <MaterialIcon name="chevron_left" size={24} color={CHEVRON_COLOUR} />
-        </Pressable>
+        />
         <Text testID="month-title" style={[styles.title, header.titleStyle]} numberOfLines={1}>
           {title}
         </Text>
-        <Pressable
+        <IconButton
           testID="chevron-right"
-          role="button"
-          accessibilityLabel="Bulan berikutnya"
+          label="Bulan berikutnya"
+          icon="chevron_right"
+          size={24}
+          color={CHEVRON_COLOUR}
           onPress={pager.next}
           style={styles.chevron}
-        >
-          <MaterialIcon name="chevron_right" size={24} color={CHEVRON_COLOUR} />
-        </Pressable>
+        />
       </View>
       <WeekdayRow
         week={pages[index].weeks[0]}

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MonthCalendar } from '../calendar/MonthCalendar';
 import { kFirstDay, kLastDay } from '../lore/utils';
 import { scaledToWidth } from '../platform/assetSize';
+import { IconButton } from '../platform/IconButton';
 import { MaterialIcon } from '../platform/MaterialIcon';
 import { createDayLabel, createMarkedBuilder, createStaticBuilders } from './dayCells';
 import type { LayoutContext, Rect } from './layoutContext';
@@ -154,6 +155,8 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
             label="Bagikan aplikasi"
             icon="share"
             size={25}
+            color={WHITE}
+            style={styles.iconButton}
             onPress={() => state.onSharePressed(context)}
           />
           <IconButton
@@ -161,6 +164,8 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
             label="Tentang aplikasi"
             icon="pets"
             size={25}
+            color={WHITE}
+            style={styles.iconButton}
             onPress={state.onAboutPressed}
           />
           <IconButton
@@ -168,6 +173,8 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
             label="Keluar aplikasi"
             icon="close"
             size={27}
+            color={WHITE}
+            style={styles.iconButton}
             onPress={state.onExitPressed}
           />
           <View style={styles.todayBlock}>
@@ -201,28 +208,6 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
       {AdsHost && <AdsHost />}
       <ModalHost stack={modals} />
     </View>
-  );
-}
-
-interface IconButtonProps {
-  testID: string;
-  label: string;
-  icon: 'share' | 'pets' | 'close';
-  size: number;
-  onPress: () => void;
-}
-
-function IconButton({ testID, label, icon, size, onPress }: IconButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.iconButton}
-    >
-      <MaterialIcon name={icon} size={size} color={WHITE} />
-    </Pressable>
   );
 }
 
