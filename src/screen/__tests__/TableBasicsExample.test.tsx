@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -25,7 +26,7 @@ afterEach(() => {
   resetDateWindow();
 });
 
-function renderScreen(now: Date) {
+function renderScreen(now: Date, { strict = false } = {}) {
   jest.setSystemTime(now);
   const clock = new FakeClock(now);
   setDateWindowClock(clock);
@@ -42,11 +43,12 @@ function renderScreen(now: Date) {
     storeUrl: 'https://store.example/store/apps/details?id=x',
     exitApp: jest.fn(),
   };
-  render(
+  const tree = (
     <SafeAreaProvider initialMetrics={METRICS}>
       <TableBasicsExample services={services} />
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { clock, ads, lines };
 }
 
@@ -213,5 +215,17 @@ describe('screen', () => {
       width: 411,
       height: 50,
     });
+  });
+
+  test('development double effects still start the screen once and keep it running', () => {
+    const { ads, lines } = renderScreen(new Date(2021, 5, 19, 10), { strict: true });
+    act(() => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(ads.callsTo('loadInterstitial')).toHaveLength(1);
+    expect(ads.callsTo('loadRewarded')).toHaveLength(1);
+    expect(lines).toEqual(['Warning: attempt to show interstitial before loaded.']);
+    expect(ads.releases).toEqual([]);
+    expect(screen.getByTestId('header-image-2')).toBeTruthy();
   });
 });
