@@ -1,0 +1,120 @@
+// Chromium for the benchmark: Debian's, driven by playwright-core, with the
+// page's clock held by Playwright so that time moves only with runFor.
+const { execFileSync } = require('node:child_process');
+const { existsSync } = require('node:fs');
+const { chromium } = require('playwright-core');
+const { probe } = require('./instrument');
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH=${configured} does not exist`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium on PATH or in CHROMIUM_PATH: apt-get install chromium');
+}
+
+function launch() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      // Timers and rendering of a page are not slowed while it is not in front.
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
+      '--disable-backgrounding-occluded-windows',
+    ],
+  });
+}
+
+/**
+ * Opens a page at a fixed clock time, paused, with the probes installed
+ * (`countCells`: counting renders from the first commit on).
+ * Console errors, warnings and page errors are collected; log lines are kept
+ * apart.
+ */
+async function openPage(browser, url, time, { countCells = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 411, height: 820 },
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors = [];
+  const warnings = [];
+  const logs = [];
+  page.on('console', (msg) => {
+    const line = msg.text();
+    if (msg.type() === 'error') errors.push(line);
+    else if (msg.type() === 'warning') warnings.push(line);
+    else logs.push(line);
+  });
+  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+  await page.clock.install({ time: new Date(time) });
+  await page.clock.pauseAt(new Date(time));
+  await page.addInitScript(probe, { countCells });
+  await page.goto(url);
+  const cdp = await context.newCDPSession(page);
+  return { page, context, cdp, errors, warnings, logs };
+}
+
+/** Lets the page run its pending real tasks (React's scheduler, the probes' end stamps). */
+function settle(page, turns = 3) {
+  return page.evaluate(
+    (n) =>
+      new Promise((resolve) => {
+        const channel = new MessageChannel();
+        let left = n;
+        channel.port1.onmessage = () => (--left > 0 ? channel.port2.postMessage(0) : resolve());
+        channel.port2.postMessage(0);
+      }),
+    turns,
+  );
+}
+
+/** JS heap in use after forced collections. */
+async function heapAfterGc(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * The JS heap after forced collections, from a heap snapshot, by kind:
+ * compiled code (bytecode, machine code, feedback), strings, and the rest
+ * (objects, arrays, closures, shapes). The browser's own objects are left out.
+ */
+async function heapByKind(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const kinds = { code: 0, strings: 0, objects: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    const size = nodes[i + sizeAt];
+    if (type === 'native' || type === 'synthetic') continue;
+    if (type === 'code') kinds.code += size;
+    else if (type.endsWith('string')) kinds.strings += size;
+    else kinds.objects += size;
+  }
+  return kinds;
+}
+
+module.exports = { findChromium, launch, openPage, settle, heapAfterGc, heapByKind };
