@@ -85,7 +85,12 @@ async function openAndFirstRender(
     await page.getByTestId('calendar-screen').waitFor({ state: 'attached' });
     await settle(page, 10);
   });
-  const { commits, timers, ...counts } = await read(page);
+  const { commits, timers, ...rest } = await read(page);
+  const counts = {
+    cells: rest.cells,
+    components: rest.components,
+    componentsInView: rest.componentsInView,
+  };
   if (count) await page.evaluate(() => (window.__bench.countCells = false));
   const handOver = timers.find((t) => t.delay === SPLASH_MS);
   const index = commits.findIndex((c) => c.firstCells);
