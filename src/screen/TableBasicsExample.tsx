@@ -96,15 +96,25 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
   const now = useMemo(() => () => clock.now(), [clock]);
 
   const today = clock.now();
+  const todayDate = today.getDate();
+  const todayName = state.deteksi_hari();
+  const todayKey = `${today.getFullYear()}-${today.getMonth()}-${todayDate}`;
+  const redDateCount = state._holidays.size;
+  const focusedDay = state._focusedDay;
+  const headerImage = state._headerImage;
   const banner = state._anchoredBanner;
   const { BannerView, Host: AdsHost } = services.ads;
 
-  return (
-    <View ref={rootRef} testID="calendar-screen" style={styles.page} collapsable={false}>
+  // Each part of the screen is rebuilt only when what it shows has changed, so
+  // the 5-second header tick redraws the header picture alone. The calendar
+  // depends on the clock's day (today's cell) and on the red dates besides its
+  // own props.
+  const appBar = useMemo(
+    () => (
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <Image
-          testID={`header-image-${state._headerImage}`}
-          source={headerImages[state._headerImage]}
+          testID={`header-image-${headerImage}`}
+          source={headerImages[headerImage]}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
         />
@@ -117,96 +127,130 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
           />
         </View>
       </View>
-      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
-        <MonthCalendar
-          firstDay={kFirstDay()}
-          lastDay={kLastDay()}
-          focusedDay={state._focusedDay}
-          locale="id_ID"
-          firstDayOfWeek={1}
-          weekdayRowHeight={16}
-          weekRowHeight={52}
-          header={HEADER}
-          builders={builders}
-          isMarked={state.isRedDate}
-          outsideTextStyle={OUTSIDE_STYLE}
-          onPageChanged={state.onPageChanged}
-          dayLabel={dayLabel}
-          now={now}
-        />
-        <ImageBackground
-          source={batikImage}
-          resizeMode="cover"
-          imageStyle={styles.batik}
-          style={styles.actionRow}
+    ),
+    [headerImage, insets.top],
+  );
+
+  const calendar = useMemo(
+    () => (
+      <MonthCalendar
+        firstDay={kFirstDay()}
+        lastDay={kLastDay()}
+        focusedDay={focusedDay}
+        locale="id_ID"
+        firstDayOfWeek={1}
+        weekdayRowHeight={16}
+        weekRowHeight={52}
+        header={HEADER}
+        builders={builders}
+        isMarked={state.isRedDate}
+        outsideTextStyle={OUTSIDE_STYLE}
+        onPageChanged={state.onPageChanged}
+        dayLabel={dayLabel}
+        now={now}
+      />
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- today and the red dates are read through `now` and `isRedDate`
+    [focusedDay, builders, state, dayLabel, now, todayKey, redDateCount],
+  );
+
+  const actionRow = useMemo(
+    () => (
+      <ImageBackground
+        source={batikImage}
+        resizeMode="cover"
+        imageStyle={styles.batik}
+        style={styles.actionRow}
+      >
+        <Pressable
+          testID="red-date-button"
+          accessibilityRole="button"
+          accessibilityLabel="Tanggal merah bulan ini"
+          onPress={state.onRedDatePressed}
+          style={styles.redDateButton}
         >
-          <Pressable
-            testID="red-date-button"
-            accessibilityRole="button"
-            accessibilityLabel="Tanggal merah bulan ini"
-            onPress={state.onRedDatePressed}
-            style={styles.redDateButton}
-          >
-            <MaterialIcon name="calendar_today" size={15} color={WHITE} />
-            <Text style={styles.redDateLabel}>Tanggal merah</Text>
-          </Pressable>
-          <IconButton
-            testID="share-button"
-            label="Bagikan aplikasi"
-            icon="share"
-            size={25}
-            color={WHITE}
-            style={styles.iconButton}
-            onPress={() => state.onSharePressed(context)}
-          />
-          <IconButton
-            testID="about-button"
-            label="Tentang aplikasi"
-            icon="pets"
-            size={25}
-            color={WHITE}
-            style={styles.iconButton}
-            onPress={state.onAboutPressed}
-          />
-          <IconButton
-            testID="exit-button"
-            label="Keluar aplikasi"
-            icon="close"
-            size={27}
-            color={WHITE}
-            style={styles.iconButton}
-            onPress={state.onExitPressed}
-          />
-          <View style={styles.todayBlock}>
-            <View style={styles.todayTexts}>
-              <Text testID="today-day" style={styles.todayDay}>
-                {today.getDate()}
-              </Text>
-              <Text testID="today-weekday" style={styles.todayWeekday}>
-                {state.deteksi_hari()}
-              </Text>
-            </View>
-            <MaterialIcon
-              name="calendar_today"
-              size={80}
-              color={ORANGE}
-              style={styles.todayIcon}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            />
+          <MaterialIcon name="calendar_today" size={15} color={WHITE} />
+          <Text style={styles.redDateLabel}>Tanggal merah</Text>
+        </Pressable>
+        <IconButton
+          testID="share-button"
+          label="Bagikan aplikasi"
+          icon="share"
+          size={25}
+          color={WHITE}
+          style={styles.iconButton}
+          onPress={() => state.onSharePressed(context)}
+        />
+        <IconButton
+          testID="about-button"
+          label="Tentang aplikasi"
+          icon="pets"
+          size={25}
+          color={WHITE}
+          style={styles.iconButton}
+          onPress={state.onAboutPressed}
+        />
+        <IconButton
+          testID="exit-button"
+          label="Keluar aplikasi"
+          icon="close"
+          size={27}
+          color={WHITE}
+          style={styles.iconButton}
+          onPress={state.onExitPressed}
+        />
+        <View style={styles.todayBlock}>
+          <View style={styles.todayTexts}>
+            <Text testID="today-day" style={styles.todayDay}>
+              {todayDate}
+            </Text>
+            <Text testID="today-weekday" style={styles.todayWeekday}>
+              {todayName}
+            </Text>
           </View>
-        </ImageBackground>
-        {banner && (
-          <View
-            testID="banner-slot"
-            style={{ width: banner.size.width, height: banner.size.height }}
-          >
-            <BannerView ad={banner} />
-          </View>
-        )}
+          <MaterialIcon
+            name="calendar_today"
+            size={80}
+            color={ORANGE}
+            style={styles.todayIcon}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        </View>
+      </ImageBackground>
+    ),
+    [state, context, todayDate, todayName],
+  );
+
+  const bannerSlot = useMemo(
+    () =>
+      banner && (
+        <View testID="banner-slot" style={{ width: banner.size.width, height: banner.size.height }}>
+          <BannerView ad={banner} />
+        </View>
+      ),
+    [banner, BannerView],
+  );
+
+  const hosts = useMemo(
+    () => (
+      <>
+        {AdsHost && <AdsHost />}
+        <ModalHost stack={modals} />
+      </>
+    ),
+    [AdsHost, modals],
+  );
+
+  return (
+    <View ref={rootRef} testID="calendar-screen" style={styles.page} collapsable={false}>
+      {appBar}
+      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
+        {calendar}
+        {actionRow}
+        {bannerSlot}
       </View>
-      {AdsHost && <AdsHost />}
-      <ModalHost stack={modals} />
+      {hosts}
     </View>
   );
 }
