@@ -1,25 +1,8 @@
 // Chromium for the benchmark: Debian's, driven by playwright-core, with the
 // page's clock held by Playwright so that time moves only with runFor.
-const { execFileSync } = require('node:child_process');
-const { existsSync } = require('node:fs');
 const { chromium } = require('playwright-core');
+const { findChromium } = require('../../scripts/find-chromium');
 const { probe } = require('./instrument');
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH=${configured} does not exist`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on PATH or in CHROMIUM_PATH: apt-get install chromium');
-}
 
 function launch() {
   return chromium.launch({

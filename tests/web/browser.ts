@@ -1,27 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-/** Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a downloaded browser. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) {
-      throw new Error(`CHROMIUM_PATH=${configured} does not exist; run: apt-get install chromium`);
-    }
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    "No Chromium found on PATH or in CHROMIUM_PATH. Install Debian's: apt-get install chromium",
-  );
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export const { findChromium } = require('../../scripts/find-chromium') as {
+  findChromium: () => string;
+};
 
 export function launch(): Promise<Browser> {
   return chromium.launch({
