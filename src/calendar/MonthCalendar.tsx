@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -137,8 +137,18 @@ export function MonthCalendar(props: MonthCalendarProps) {
     [focusTime, locale],
   );
 
+  const [warm, setWarm] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setWarm(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const lookContext = { firstDay, lastDay, isMarked, today: startOfDay(now()) };
-  const shown = new Set<number>([index - 1, index, index + 1, ...current.trail]);
+  // The page on show comes first: its neighbours are mounted after the first
+  // paint, and after a slide has settled, so that neither the first render nor
+  // a page change pays for a page that is not on screen yet.
+  const neighbours = warm && current.trail.length === 0 ? [index - 1, index + 1] : [];
+  const shown = new Set<number>([index, ...neighbours, ...current.trail]);
   const mounted = [...shown].filter((i) => i >= 0 && i <= lastIndex).sort((a, b) => a - b);
 
   return (

@@ -121,6 +121,13 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 
+/** Renders the view and lets the frame pass after which it mounts the neighbour pages. */
+function renderView(element: React.ReactElement) {
+  const result = render(element);
+  settle(16);
+  return result;
+}
+
 afterEach(() => {
   settle(1000);
   jest.useRealTimers();
@@ -143,7 +150,7 @@ describe('looks of the day cells', () => {
   `('on page $page, $day looks $look', ({ page, day, look }) => {
     const clock = new FakeClock(new Date(2021, 5, 2, 10, 0));
     const { props } = settings({ marked: ['2021-06-17', '2021-06-19', '2021-07-01'], clock });
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     expect(lookShown(page, day)).toBe(look);
   });
 
@@ -163,13 +170,13 @@ describe('looks of the day cells', () => {
       marked: ['2020-12-28', '2020-12-30', '2020-12-31'],
       clock,
     });
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     expect(lookShown('2020-12', day)).toBe(look);
   });
 
   test('after the window end the days are disabled, the last day is not', () => {
     const { props } = settings({ focusedDay: new Date(2021, 11, 5), marked: ['2021-12-31'] });
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     expect(lookShown('2021-12', '2021-12-30')).toBe('day');
     expect(lookShown('2021-12', '2021-12-31')).toBe('disabled');
     expect(lookShown('2021-12', '2022-01-02')).toBe('disabled');
@@ -177,7 +184,7 @@ describe('looks of the day cells', () => {
 
   test("the view's own looks: disabled at the default size, outside in the given style", () => {
     const { props } = settings({ focusedDay: new Date(2020, 11, 31) });
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     const disabled = within(cellOf('2020-12', '2020-12-30')).getByText('30');
     expect(StyleSheet.flatten(disabled.props.style)).toEqual({ color: '#BFBFBF' });
     expect(within(cellOf('2020-12', '2021-01-02')).getByText('2')).toHaveStyle(outsideTextStyle);
@@ -185,7 +192,7 @@ describe('looks of the day cells', () => {
 
   test('builders get the cell date at local midnight and the page focused day', () => {
     const { props, builders } = settings({});
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     const call = builders.day.mock.calls.find(([date]) => dayKey(date) === '2021-06-18');
     expect(call).toEqual([new Date(2021, 5, 18), new Date(2021, 5, 19, 10, 0)]);
   });
@@ -193,7 +200,7 @@ describe('looks of the day cells', () => {
   test('today follows the clock at the next render', () => {
     const clock = new FakeClock(new Date(2021, 5, 19, 23, 59));
     const { props } = settings({ clock });
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     expect(lookShown('2021-06', '2021-06-19')).toBe('today');
     clock.advance(2 * 60 * 1000);
     screen.rerender(<MonthCalendar {...props()} />);
@@ -205,7 +212,7 @@ describe('looks of the day cells', () => {
 describe('weekday header and labels', () => {
   test('the weekday builder gets the dates of the first week, Monday first', () => {
     const { props, builders } = settings({});
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     expect(builders.weekday.mock.calls.map(([d]) => dayKey(d))).toEqual([
       '2021-05-31',
       '2021-06-01',
@@ -222,7 +229,7 @@ describe('weekday header and labels', () => {
   test('a day cell speaks its full date, extended by dayLabel', () => {
     const { props } = settings({});
     const dayLabel = (date: Date, full: string) => `${full}, ${date.getDay()}`;
-    render(<MonthCalendar {...props()} dayLabel={dayLabel} />);
+    renderView(<MonthCalendar {...props()} dayLabel={dayLabel} />);
     expect(cellOf('2021-06', '2021-06-19')).toHaveAccessibleName('Sabtu, 19 Juni 2021, 6');
     screen.rerender(<MonthCalendar {...props()} />);
     expect(cellOf('2021-06', '2021-06-19')).toHaveAccessibleName('Sabtu, 19 Juni 2021');
@@ -235,7 +242,7 @@ describe('weekday header and labels', () => {
       const note = notes.get(dayKey(date));
       return note ? `${full}, ${note}` : full;
     };
-    render(<MonthCalendar {...props()} dayLabel={dayLabel} />);
+    renderView(<MonthCalendar {...props()} dayLabel={dayLabel} />);
     jest.clearAllMocks();
     notes.set('2021-07-01', 'Tanggal merah');
     screen.rerender(<MonthCalendar {...props()} dayLabel={dayLabel} />);
@@ -252,7 +259,7 @@ describe('weekday header and labels', () => {
 
   test('the chevrons are labelled buttons', () => {
     const { props } = settings({});
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     expect(screen.getByRole('button', { name: 'Bulan sebelumnya' })).toBe(
       screen.getByTestId('chevron-left'),
     );
@@ -265,7 +272,7 @@ describe('weekday header and labels', () => {
 describe('re-rendering', () => {
   test('a re-render with unchanged settings builds no cell', () => {
     const { props, builders } = settings({ marked: ['2021-06-17'] });
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     const before = buildCalls(builders);
     expect(before).toBeGreaterThan(0);
     for (let i = 0; i < 3; i++) screen.rerender(<MonthCalendar {...props()} />);
@@ -274,7 +281,7 @@ describe('re-rendering', () => {
 
   test('a new builder rebuilds only the cells that use it', () => {
     const { props, builders } = settings({ marked: ['2021-06-17', '2021-07-01'] });
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     jest.clearAllMocks();
     const marked = jest.fn((date: Date) => <Text testID="look-marked">{date.getDate()}</Text>);
     screen.rerender(<MonthCalendar {...props()} builders={{ ...props().builders, marked }} />);
@@ -289,7 +296,7 @@ describe('re-rendering', () => {
 
   test('a day that becomes marked is rebuilt at the next render', () => {
     const { props, builders, markedSet } = settings({});
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     builders.day.mockClear();
     markedSet.add('2021-06-22');
     screen.rerender(<MonthCalendar {...props()} />);
@@ -302,7 +309,7 @@ describe('re-rendering', () => {
 describe('pages and the focused day', () => {
   test('opens on the page of the focused day with its neighbours mounted', () => {
     const { props } = settings({});
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     expect(screen.getByTestId('month-title')).toHaveTextContent('Juni 2021');
     for (const key of ['2021-05', '2021-06', '2021-07']) screen.getByTestId(`page-${key}`);
     expect(screen.queryByTestId('page-2021-04')).toBeNull();
@@ -313,7 +320,7 @@ describe('pages and the focused day', () => {
 
   test('a chevron moves one month and reports its 1st once', () => {
     const { props, onPageChanged } = settings({});
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     fireEvent.press(screen.getByTestId('chevron-right'));
     expect(onPageChanged).toHaveBeenCalledTimes(1);
     expect(onPageChanged).toHaveBeenCalledWith(new Date(2021, 6, 1));
@@ -343,7 +350,7 @@ describe('pages and the focused day', () => {
 
   test('the first page reports the first day of the window; chevrons stop at the ends', () => {
     const { props, onPageChanged } = settings({ focusedDay: new Date(2021, 0, 20) });
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     fireEvent.press(screen.getByTestId('chevron-left'));
     settle();
     expect(onPageChanged).toHaveBeenCalledWith(new Date(2020, 11, 31));
@@ -359,7 +366,7 @@ describe('pages and the focused day', () => {
 
   test('the last page has no next page', () => {
     const { props, onPageChanged } = settings({ focusedDay: new Date(2021, 11, 25) });
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     fireEvent.press(screen.getByTestId('chevron-right'));
     settle();
     expect(onPageChanged).not.toHaveBeenCalled();
@@ -373,7 +380,7 @@ describe('pages and the focused day', () => {
     ${'2020-12-31'} | ${'Desember 2020'}  | ${'2020-12'} | ${0}
   `('a handed focused day $handed shows $title at once', ({ handed, title, page, index }) => {
     const { props, onPageChanged } = settings({});
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     screen.rerender(<MonthCalendar {...props(local(handed))} />);
     expect(stripPage()).toBe(index);
     expect(screen.getByTestId('month-title')).toHaveTextContent(title);
@@ -383,7 +390,7 @@ describe('pages and the focused day', () => {
 
   test('a later render that hands back the old focused day moves back to its page', () => {
     const { props } = settings({});
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     fireEvent.press(screen.getByTestId('chevron-right'));
     settle();
     expect(screen.getByTestId('month-title')).toHaveTextContent('Juli 2021');
@@ -393,7 +400,7 @@ describe('pages and the focused day', () => {
 
   test('a tap on a day changes nothing and calls nothing', () => {
     const { props, onPageChanged, builders } = settings({});
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     const before = buildCalls(builders);
     fireEvent.press(cellOf('2021-06', '2021-06-22'));
     fireEvent.press(cellOf('2021-06', '2021-07-02'));
@@ -409,7 +416,7 @@ describe('height', () => {
 
   test('is 52 per week row, animated over 200 ms on a page change', () => {
     const { props } = settings({});
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     expect(viewport()).toHaveStyle({ height: 5 * 52 });
     fireEvent.press(screen.getByTestId('chevron-left'));
     settle(100);
@@ -422,7 +429,7 @@ describe('height', () => {
 
   test('a handed focused day sets the height at once', () => {
     const { props } = settings({});
-    render(<MonthCalendar {...props()} />);
+    renderView(<MonthCalendar {...props()} />);
     screen.rerender(<MonthCalendar {...props(new Date(2021, 1, 10))} />);
     expect(viewport()).toHaveStyle({ height: 4 * 52 });
   });

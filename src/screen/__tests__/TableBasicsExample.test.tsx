@@ -49,6 +49,9 @@ function renderScreen(now: Date, { strict = false } = {}) {
     </SafeAreaProvider>
   );
   render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  act(() => {
+    jest.advanceTimersByTime(16); // the frame after which the neighbour pages mount
+  });
   return { clock, ads, lines };
 }
 
