@@ -23,4 +23,12 @@ function findChromium() {
   );
 }
 
-module.exports = { findChromium };
+// Flags for a headless Chromium on a machine without outside network.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+];
+
+module.exports = { findChromium, CHROMIUM_ARGS };

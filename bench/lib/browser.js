@@ -1,17 +1,14 @@
 // Chromium for the benchmark: Debian's, driven by playwright-core, with the
 // page's clock held by Playwright so that time moves only with runFor.
 const { chromium } = require('playwright-core');
-const { findChromium } = require('../../scripts/find-chromium');
+const { CHROMIUM_ARGS, findChromium } = require('../../scripts/find-chromium');
 const { probe } = require('./instrument');
 
 function launch() {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
+      ...CHROMIUM_ARGS,
       // Timers and rendering of a page are not slowed while it is not in front.
       '--disable-background-timer-throttling',
       '--disable-renderer-backgrounding',

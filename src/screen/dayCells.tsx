@@ -46,8 +46,7 @@ export function createStaticBuilders(
   };
 
   const weekday: WeekdayBuilder = (date) => {
-    const day = date.getDay();
-    const color = day === 5 ? GREEN : day === 0 ? PINK : BLACK;
+    const color = weekdayColor(date);
     return <Text style={[styles.weekday, { color }]}>{formatDate(date, 'EEEE', 'id')}</Text>;
   };
 

@@ -1,19 +1,15 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-export const { findChromium } = require('../../scripts/find-chromium') as {
+export const { findChromium, CHROMIUM_ARGS } = require('../../scripts/find-chromium') as {
   findChromium: () => string;
+  CHROMIUM_ARGS: string[];
 };
 
 export function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 
