@@ -34,6 +34,14 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     [
+      'expo-build-properties',
+      {
+        // Release builds are shrunk with R8; the ads module ships no keep rules
+        // of its own and is reached from JavaScript by name.
+        android: { extraProguardRules: '-keep class io.invertase.googlemobileads.** { *; }' },
+      },
+    ],
+    [
       'expo-splash-screen',
       {
         backgroundColor: '#FFFFFF',

@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentRef,
 } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import {
@@ -584,7 +585,7 @@ export function createAdsSdk(): AdsSdk {
 
   function Host() {
     const records = useSyncExternalStore(banners.subscribe, banners.getSnapshot);
-    const ref = useRef<View>(null);
+    const ref = useRef<ComponentRef<typeof View>>(null);
     const [origin, setOrigin] = useState<Point | null>(null);
     const measure = useCallback(() => {
       ref.current?.measureInWindow((x, y) => {
@@ -605,7 +606,7 @@ export function createAdsSdk(): AdsSdk {
   }
 
   function BannerView({ ad }: { ad: BannerAd }) {
-    const ref = useRef<View>(null);
+    const ref = useRef<ComponentRef<typeof View>>(null);
     const place = useCallback(() => {
       ref.current?.measureInWindow((x, y) => {
         const entry = bannerByHandle.get(ad);

@@ -1,13 +1,13 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MonthCalendar } from '../calendar/MonthCalendar';
 import { kFirstDay, kLastDay } from '../lore/utils';
@@ -50,7 +50,7 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
   );
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const rootRef = useRef<View>(null);
+  const rootRef = useRef<ComponentRef<typeof View>>(null);
 
   const context = useMemo<LayoutContext>(
     () => ({
@@ -156,12 +156,12 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
 
   const actionRow = useMemo(
     () => (
-      <ImageBackground
-        source={batikImage}
-        resizeMode="cover"
-        imageStyle={styles.batik}
-        style={styles.actionRow}
-      >
+      <View style={styles.actionRow}>
+        <Image
+          source={batikImage}
+          resizeMode="cover"
+          style={[StyleSheet.absoluteFill, styles.batik]}
+        />
         <Pressable
           testID="red-date-button"
           accessibilityRole="button"
@@ -217,7 +217,7 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
             importantForAccessibility="no-hide-descendants"
           />
         </View>
-      </ImageBackground>
+      </View>
     ),
     [state, context, todayDate, todayName],
   );
@@ -263,6 +263,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   actionRow: {
     alignSelf: 'stretch',
+    overflow: 'hidden',
     marginTop: 3,
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -44,7 +44,7 @@ class SheetMotion {
   private readonly height: Animated.Value;
   private measuredHeight: number;
   private closing = false;
-  readonly translateY: Animated.AnimatedAddition<number>;
+  readonly translateY: ReturnType<typeof Animated.add>;
   readonly panHandlers: GestureResponderHandlers;
 
   constructor(

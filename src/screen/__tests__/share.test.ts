@@ -133,7 +133,9 @@ describe('shareFromButton', () => {
 
 describe('platform share service', () => {
   test("hands text and an empty subject to React Native's Share", async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await shareService.share({ text: STORE_URL, subject: '', origin: SCREEN_BOX });
     expect(share).toHaveBeenCalledWith(
       { message: STORE_URL, title: '' },
