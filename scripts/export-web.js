@@ -2,12 +2,15 @@
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
+/** The environment of every web export (the benchmark's exports use it too). */
+const EXPORT_ENV = { EXPO_OFFLINE: '1', CI: '1' };
+
 function exportWeb() {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: path.join(__dirname, '..'),
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...EXPORT_ENV },
   });
 }
 
-module.exports = { exportWeb };
+module.exports = { exportWeb, EXPORT_ENV };
