@@ -1,11 +1,8 @@
 import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import * as Font from 'expo-font';
-
 import { FakeClock } from '../../platform/clock';
 import { initializeDateFormatting } from '../../platform/dateFormat';
-import { MaterialIcon } from '../../platform/MaterialIcon';
 import { MonthCalendar } from '../MonthCalendar';
 import { dayKey } from '../monthMath';
 import type { CalendarBuilders, MonthCalendarProps } from '../types';
@@ -113,8 +110,6 @@ function settle(ms = 400) {
 
 beforeAll(async () => {
   await initializeDateFormatting();
-  // Icons load their font on mount unless it is loaded already.
-  await Font.loadAsync(MaterialIcon.font);
 });
 
 beforeEach(() => {
