@@ -5,6 +5,7 @@ module.exports = {
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/tests/web/',
+    '<rootDir>/tests/native/',
     '<rootDir>/bench/',
     '<rootDir>/dist/',
   ],
