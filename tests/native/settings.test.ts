@@ -7,32 +7,7 @@ import {
   SKADNETWORK_IDS,
   TEST_PUBLISHER,
 } from '../../app.config';
-
-/** A complete set of release settings of one (made-up) AdMob account. */
-export const RELEASE = {
-  APP_VARIANT: 'production',
-  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1000000001',
-  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~1000000002',
-  AD_UNIT_BANNER: 'ca-app-pub-1234567890123456/2000000001',
-  AD_UNIT_INTERSTITIAL: 'ca-app-pub-1234567890123456/2000000002',
-  AD_UNIT_REWARDED: 'ca-app-pub-1234567890123456/2000000003',
-  STORE_URL: 'https://play.google.com/store/apps/details?id=com.ruvelto.sindrapa',
-};
-
-const IOS_UNITS = {
-  AD_UNIT_BANNER_IOS: 'ca-app-pub-1234567890123456/3000000001',
-  AD_UNIT_INTERSTITIAL_IOS: 'ca-app-pub-1234567890123456/3000000002',
-  AD_UNIT_REWARDED_IOS: 'ca-app-pub-1234567890123456/3000000003',
-};
-
-const REQUIRED = [
-  'ADMOB_ANDROID_APP_ID',
-  'ADMOB_IOS_APP_ID',
-  'AD_UNIT_BANNER',
-  'AD_UNIT_INTERSTITIAL',
-  'AD_UNIT_REWARDED',
-  'STORE_URL',
-];
+import { IOS_UNITS, RELEASE, REQUIRED } from './releaseSettings';
 
 /** The problems a production build reports, as "NAME: problem" lines. */
 function problemsOf(env: Record<string, string>): string[] {
