@@ -12,6 +12,7 @@ import type {
   FullScreenContentCallbacks,
   InterstitialAd,
 } from './AdsSdk';
+import { BannerHandle } from './bannerHandle';
 
 /*
  * The browser has no mobile ads SDK. This adapter serves local placeholder
@@ -50,19 +51,6 @@ class WebError implements AdError {
 
   toString(): string {
     return this.text;
-  }
-}
-
-class WebBanner implements BannerAd {
-  readonly format = 'banner';
-
-  constructor(
-    readonly adUnitId: string,
-    readonly size: AdSize,
-  ) {}
-
-  toString(): string {
-    return `BannerAd(${this.adUnitId})`;
   }
 }
 
@@ -115,7 +103,7 @@ export function createAdsSdk(mode: WebAdsMode = webAdsMode(currentSearch())): Ad
       ),
 
     loadBanner(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd {
-      const banner = new WebBanner(adUnitId, { width: size.width, height: size.height });
+      const banner = new BannerHandle(adUnitId, size);
       const timer = setTimeout(() => {
         timers.delete(banner);
         if (mode === 'fail') listener.onAdFailedToLoad(banner, new WebError(NO_FILL));

@@ -222,35 +222,35 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
     [state, context, todayDate, todayName],
   );
 
+  // An SDK with a Host draws its banners in it, in place of this slot.
   const bannerSlot = useMemo(
     () =>
-      banner && (
-        <View testID="banner-slot" style={{ width: banner.size.width, height: banner.size.height }}>
-          <BannerView ad={banner} />
-        </View>
+      AdsHost ? (
+        <AdsHost />
+      ) : (
+        banner && (
+          <View
+            testID="banner-slot"
+            style={{ width: banner.size.width, height: banner.size.height }}
+          >
+            <BannerView ad={banner} />
+          </View>
+        )
       ),
-    [banner, BannerView],
+    [AdsHost, banner, BannerView],
   );
 
-  const hosts = useMemo(
-    () => (
-      <>
-        {AdsHost && <AdsHost />}
-        <ModalHost stack={modals} />
-      </>
-    ),
-    [AdsHost, modals],
-  );
+  const modalHost = useMemo(() => <ModalHost stack={modals} />, [modals]);
 
   return (
     <View ref={rootRef} testID="calendar-screen" style={styles.page} collapsable={false}>
       {appBar}
-      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
+      <View testID="calendar-body" style={[styles.body, { paddingBottom: insets.bottom }]}>
         {calendar}
         {actionRow}
         {bannerSlot}
       </View>
-      {hosts}
+      {modalHost}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
+
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
+import { Dimensions, StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FakeAdsSdk } from '../../ads/FakeAdsSdk';
 import { resetDateWindow, setDateWindowClock } from '../../lore/utils';
@@ -26,12 +27,17 @@ afterEach(() => {
   resetDateWindow();
 });
 
-function renderScreen(now: Date, { strict = false } = {}) {
+/** A fake SDK that, like the native one, draws its banners in a Host of its own. */
+class HostedFakeAdsSdk extends FakeAdsSdk {
+  readonly Host = () => <View testID="fake-ads-host" />;
+}
+
+function renderScreen(now: Date, { strict = false, hosted = false } = {}) {
   jest.setSystemTime(now);
   const clock = new FakeClock(now);
   setDateWindowClock(clock);
   resetDateWindow();
-  const ads = new FakeAdsSdk();
+  const ads = hosted ? new HostedFakeAdsSdk() : new FakeAdsSdk();
   const lines: string[] = [];
   const services = {
     clock,
@@ -218,6 +224,18 @@ describe('screen', () => {
       width: 411,
       height: 50,
     });
+  });
+
+  test("an SDK's Host takes the slot's place, at the bottom of the column, from the start", async () => {
+    const { ads } = renderScreen(new Date(2021, 5, 19, 10), { hosted: true });
+    const body = screen.getByTestId('calendar-body');
+    const last = body.children[body.children.length - 1] as typeof body;
+    expect(last.findByProps({ testID: 'fake-ads-host' })).toBeTruthy();
+    expect(within(body).getByTestId('fake-ads-host')).toBeTruthy();
+    await act(() => ads.resolveBannerSize({ width: 411, height: 50 }));
+    act(() => ads.banners[0].load());
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
+    expect(screen.getAllByTestId('fake-ads-host')).toHaveLength(1);
   });
 
   test('development double effects still start the screen once and keep it running', () => {
