@@ -1,6 +1,7 @@
 import { loadAsync } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
+import { adConsent } from '../ads/adConsent';
 import { initializeDateFormatting } from '../platform/dateFormat';
 import { MaterialIcon } from '../platform/MaterialIcon';
 import { MyApp } from './MyApp';
@@ -18,6 +19,9 @@ export function Root() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
+    // The ad consent step starts with the app, so that its form (where the
+    // law needs one) comes over the splash; the first ad load waits for it.
+    adConsent?.start();
     let live = true;
     Promise.all([initializeDateFormatting(), loadAsync(fonts).catch(() => {})]).then(() => {
       if (live) setReady(true);

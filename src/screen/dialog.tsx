@@ -75,15 +75,30 @@ function AboutContent() {
   );
 }
 
+/** One more text button, before the confirm button; pressing it leaves the dialog open. */
+export interface DialogAction {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}
+
 interface MaterialDialogProps {
   mode: string;
   confirmLabel: string;
   message: string;
   exitApp: () => void;
   close: () => void;
+  extraAction?: DialogAction;
 }
 
-function MaterialDialog({ mode, confirmLabel, message, exitApp, close }: MaterialDialogProps) {
+function MaterialDialog({
+  mode,
+  confirmLabel,
+  message,
+  exitApp,
+  close,
+  extraAction,
+}: MaterialDialogProps) {
   const { width } = useWindowDimensions();
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -119,6 +134,14 @@ function MaterialDialog({ mode, confirmLabel, message, exitApp, close }: Materia
             {mode === 'dev' ? <AboutContent /> : <Text style={styles.message}>{message}</Text>}
           </ScrollView>
           <View style={styles.actions}>
+            {extraAction ? (
+              <DialogButton
+                testID={extraAction.testID}
+                label={extraAction.label}
+                accessibilityLabel={extraAction.label}
+                onPress={extraAction.onPress}
+              />
+            ) : null}
             <DialogButton
               testID="dialog-confirm"
               label={confirmLabel}
@@ -145,6 +168,7 @@ function MaterialDialog({ mode, confirmLabel, message, exitApp, close }: Materia
  * content (its message is not shown); "exit" asks before closing the app with
  * "Ya" and "Tidak"; any other mode shows the message with one button that
  * closes the dialog. A tap on the dimmed barrier closes it in every mode.
+ * `extraAction`, when given, adds one more button before the confirm button.
  */
 export function showMaterialDialog(
   stack: ModalStack,
@@ -152,6 +176,7 @@ export function showMaterialDialog(
   confirmLabel: string,
   message: string,
   exitApp: () => void,
+  extraAction?: DialogAction,
 ): void {
   stack.push({
     key: nextRouteKey('dialog'),
@@ -163,6 +188,7 @@ export function showMaterialDialog(
         message={message}
         exitApp={exitApp}
         close={close}
+        extraAction={extraAction}
       />
     ),
   });

@@ -32,7 +32,16 @@ class HostedFakeAdsSdk extends FakeAdsSdk {
   readonly Host = () => <View testID="fake-ads-host" />;
 }
 
-function renderScreen(now: Date, { strict = false, hosted = false } = {}) {
+interface RenderOptions {
+  strict?: boolean;
+  hosted?: boolean;
+  adPrivacy?: { required: boolean; show: () => void };
+}
+
+function renderScreen(
+  now: Date,
+  { strict = false, hosted = false, adPrivacy }: RenderOptions = {},
+) {
   jest.setSystemTime(now);
   const clock = new FakeClock(now);
   setDateWindowClock(clock);
@@ -48,6 +57,7 @@ function renderScreen(now: Date, { strict = false, hosted = false } = {}) {
     share: { share: () => Promise.resolve() },
     storeUrl: 'https://store.example/store/apps/details?id=x',
     exitApp: jest.fn(),
+    adPrivacy,
   };
   const tree = (
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -248,5 +258,43 @@ describe('screen', () => {
     expect(lines).toEqual(['Warning: attempt to show interstitial before loaded.']);
     expect(ads.releases).toEqual([]);
     expect(screen.getByTestId('header-image-2')).toBeTruthy();
+  });
+});
+
+describe('the ad privacy options', () => {
+  const openAbout = () => {
+    fireEvent.press(screen.getByTestId('about-button'));
+    act(() => jest.advanceTimersByTime(500));
+  };
+  const buttons = () =>
+    within(screen.getByTestId('dialog'))
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel);
+
+  test('where they are required, the about dialog has "Privasi iklan", which opens them and stays', () => {
+    const adPrivacy = { required: true, show: jest.fn() };
+    renderScreen(new Date(2021, 5, 19, 10), { adPrivacy });
+    openAbout();
+    expect(screen.getByTestId('dialog-privacy')).toHaveTextContent('Privasi iklan');
+    expect(buttons()).toEqual(['Privasi iklan', 'Tutup']);
+    fireEvent.press(screen.getByTestId('dialog-privacy'));
+    expect(adPrivacy.show).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('dialog')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['not required', { required: false, show: jest.fn() }],
+    ['no consent step (the web)', undefined],
+  ])('%s: the about dialog keeps its one button', (_name, adPrivacy) => {
+    renderScreen(new Date(2021, 5, 19, 10), { adPrivacy });
+    openAbout();
+    expect(buttons()).toEqual(['Tutup']);
+  });
+
+  test('the exit dialog never offers them', () => {
+    renderScreen(new Date(2021, 5, 19, 10), { adPrivacy: { required: true, show: jest.fn() } });
+    fireEvent.press(screen.getByTestId('exit-button'));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('dialog-privacy')).toBeNull();
   });
 });
