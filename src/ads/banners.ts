@@ -4,9 +4,15 @@ import { BannerAd as LibraryBannerAd, BannerAdSize } from 'react-native-google-m
 
 import type { AdHandle, AdSize, BannerAd, BannerAdListener } from './AdsSdk';
 import { BannerHandle } from './bannerHandle';
+import {
+  attachListener,
+  BannerStore,
+  createBannerEntry,
+  type BannerEntry,
+  type BannerRecord,
+} from './bannerStore';
 import { NO_CONSENT, type LoadGate } from './consent';
-import { Outbox } from './outbox';
-import { toAdError } from './sdkError';
+import { watchSize } from './sizeProbe';
 
 /*
  * Banners: the library's BannerAd component, which starts its ad request as
@@ -24,91 +30,7 @@ import { toAdError } from './sdkError';
  * creative that loads is drawn where the user sees it.
  */
 
-/** A size request with no answer from the native side by then answers null. */
-export const SIZE_ANSWER_TIMEOUT_MS = 10_000;
-/** A sized banner not adopted by a `loadBanner` by then is dropped. */
-export const SIZE_PROBE_GRACE_MS = 1_000;
-
 const EMPTY_REQUEST = {};
-
-/** What the Host renders of one banner; replaced, never changed, on update. */
-interface BannerRecord {
-  readonly key: number;
-  readonly unitId: string;
-  readonly size: string;
-  /** The width asked of an adaptive size. */
-  readonly width: number | undefined;
-  /** The banner's size once it is known. */
-  readonly box: AdSize | undefined;
-  readonly events: BannerEvents;
-}
-
-interface BannerEvents {
-  onSizeChange(dimensions: { width: number; height: number }): void;
-  onAdLoaded(): void;
-  onAdFailedToLoad(error: Error): void;
-  onAdOpened(): void;
-  onAdClosed(): void;
-}
-
-type BannerDelivery = (listener: BannerAdListener, ad: BannerAd) => void;
-
-interface SizeProbe {
-  answer: ((dimensions: { width: number; height: number } | null) => void) | null;
-  answered: AdSize | null;
-  graceTimer?: ReturnType<typeof setTimeout>;
-}
-
-interface BannerEntry {
-  record: BannerRecord;
-  handle: BannerHandle | null;
-  listener: BannerAdListener | null;
-  readonly outbox: Outbox;
-  /** Outcomes that arrived before a listener was attached. */
-  held: BannerDelivery[];
-  settled: boolean;
-  /** For the banner of a size request. */
-  probe: SizeProbe | null;
-}
-
-/** The banners the Host renders; a small store for useSyncExternalStore. */
-class BannerStore {
-  private readonly entries = new Map<number, BannerEntry>();
-  private snapshot: readonly BannerRecord[] = [];
-  private readonly subscribers = new Set<() => void>();
-
-  readonly subscribe = (onChange: () => void): (() => void) => {
-    this.subscribers.add(onChange);
-    return () => {
-      this.subscribers.delete(onChange);
-    };
-  };
-
-  readonly getSnapshot = (): readonly BannerRecord[] => this.snapshot;
-
-  get all(): Iterable<BannerEntry> {
-    return this.entries.values();
-  }
-
-  add(entry: BannerEntry): void {
-    this.entries.set(entry.record.key, entry);
-    this.publish();
-  }
-
-  remove(entry: BannerEntry): void {
-    if (this.entries.delete(entry.record.key)) this.publish();
-  }
-
-  update(entry: BannerEntry, change: Partial<BannerRecord>): void {
-    entry.record = { ...entry.record, ...change };
-    if (this.entries.has(entry.record.key)) this.publish();
-  }
-
-  private publish(): void {
-    this.snapshot = Array.from(this.entries.values(), (entry) => entry.record);
-    for (const onChange of Array.from(this.subscribers)) onChange();
-  }
-}
 
 /**
  * One banner in the slot: as wide as asked, as high as the library's view
@@ -152,46 +74,6 @@ export function createBanners(consent: LoadGate, probeUnitId: string): Banners {
   const adaptiveHeights = new Map<number, number>();
   let nextKey = 1;
 
-  function createEntry(unitId: string, size: string, width: number | undefined): BannerEntry {
-    const entry: BannerEntry = {
-      record: undefined as unknown as BannerRecord,
-      handle: null,
-      listener: null,
-      outbox: new Outbox(),
-      held: [],
-      settled: false,
-      probe: null,
-    };
-    const deliver = (delivery: BannerDelivery) => {
-      const { listener, handle } = entry;
-      if (listener !== null && handle !== null) {
-        entry.outbox.post(() => delivery(listener, handle));
-      } else {
-        entry.held.push(delivery);
-      }
-    };
-    const events: BannerEvents = {
-      onSizeChange: (dimensions) => entry.probe?.answer?.(dimensions),
-      onAdLoaded: () => {
-        // A banner refreshes itself later; only its first outcome is reported.
-        if (entry.settled) return;
-        entry.settled = true;
-        deliver((listener, ad) => listener.onAdLoaded(ad));
-      },
-      onAdFailedToLoad: (error) => {
-        entry.probe?.answer?.(null);
-        if (entry.settled) return;
-        entry.settled = true;
-        const adError = toAdError(error);
-        deliver((listener, ad) => listener.onAdFailedToLoad(ad, adError));
-      },
-      onAdOpened: () => deliver((listener, ad) => listener.onAdOpened(ad)),
-      onAdClosed: () => deliver((listener, ad) => listener.onAdClosed(ad)),
-    };
-    entry.record = { key: nextKey++, unitId, size, width, box: undefined, events };
-    return entry;
-  }
-
   function drop(entry: BannerEntry): void {
     entry.outbox.close();
     if (entry.probe?.graceTimer !== undefined) clearTimeout(entry.probe.graceTimer);
@@ -200,31 +82,21 @@ export function createBanners(consent: LoadGate, probeUnitId: string): Banners {
   }
 
   function probeSize(width: number, resolve: (size: AdSize | null) => void): void {
-    const entry = createEntry(probeUnitId, BannerAdSize.ANCHORED_ADAPTIVE_BANNER, width);
-    const timeout = setTimeout(() => answer(null), SIZE_ANSWER_TIMEOUT_MS);
-    const probe: SizeProbe = { answer: null, answered: null };
-    const answer = (dimensions: { width: number; height: number } | null) => {
-      if (probe.answer === null) return;
-      probe.answer = null;
-      clearTimeout(timeout);
-      const height = dimensions === null ? 0 : Math.ceil(dimensions.height);
-      if (!(height > 0)) {
-        drop(entry);
-        resolve(null);
-        return;
-      }
-      const size = { width, height };
-      probe.answered = size;
-      adaptiveHeights.set(width, height);
-      // The slot takes the answered size at once, before the ad has arrived.
-      store.update(entry, { box: size });
-      probe.graceTimer = setTimeout(() => {
-        if (entry.handle === null) drop(entry);
-      }, SIZE_PROBE_GRACE_MS);
-      resolve(size);
-    };
-    probe.answer = answer;
-    entry.probe = probe;
+    const entry = createBannerEntry(
+      nextKey++,
+      probeUnitId,
+      BannerAdSize.ANCHORED_ADAPTIVE_BANNER,
+      width,
+    );
+    watchSize(entry, width, {
+      sized: (size) => {
+        adaptiveHeights.set(width, size.height);
+        // The slot takes the answered size at once, before the ad has arrived.
+        store.update(entry, { box: size });
+      },
+      drop: () => drop(entry),
+      resolve,
+    });
     store.add(entry);
   }
 
@@ -268,18 +140,12 @@ export function createBanners(consent: LoadGate, probeUnitId: string): Banners {
     if (entry === undefined) {
       const adaptive = adaptiveHeights.get(size.width) === size.height;
       entry = adaptive
-        ? createEntry(adUnitId, BannerAdSize.ANCHORED_ADAPTIVE_BANNER, size.width)
-        : createEntry(adUnitId, `${size.width}x${size.height}`, undefined);
+        ? createBannerEntry(nextKey++, adUnitId, BannerAdSize.ANCHORED_ADAPTIVE_BANNER, size.width)
+        : createBannerEntry(nextKey++, adUnitId, `${size.width}x${size.height}`, undefined);
     }
     const current = entry;
-    current.handle = handle;
-    current.listener = listener;
+    attachListener(current, handle, listener);
     byHandle.set(handle, current);
-    current.outbox.during(() => {
-      const held = current.held;
-      current.held = [];
-      for (const delivery of held) current.outbox.post(() => delivery(listener, handle));
-    });
     if (adopted) return handle;
     current.record = { ...current.record, box: handle.size };
     current.outbox.during(() =>

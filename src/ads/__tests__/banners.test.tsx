@@ -3,13 +3,9 @@ import * as library from 'react-native-google-mobile-ads';
 import { StyleSheet } from 'react-native';
 
 import type { AdError, BannerAd, BannerAdListener } from '../AdsSdk';
-import {
-  createBanners,
-  SIZE_ANSWER_TIMEOUT_MS,
-  SIZE_PROBE_GRACE_MS,
-  type Banners,
-} from '../banners';
+import { createBanners, type Banners } from '../banners';
 import { NO_CONSENT, type LoadGate } from '../consent';
+import { SIZE_ANSWER_TIMEOUT_MS, SIZE_PROBE_GRACE_MS } from '../sizeProbe';
 import { libraryError, type LibraryMock } from '../__fixtures__/libraryMock';
 
 jest.mock('react-native-google-mobile-ads', () =>
