@@ -26,7 +26,8 @@ const config: ExpoConfig = {
   name: 'Ruvelto Sindrapa',
   slug: 'ruvelto-sindrapa',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Every orientation: the screens scroll where the window is too short.
+  orientation: 'default',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
   android: { package: androidPackage },
