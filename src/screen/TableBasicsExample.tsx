@@ -254,12 +254,11 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
     [AdsHost, modals],
   );
 
-  return (
-    <View ref={rootRef} testID="calendar-screen" style={styles.page} collapsable={false}>
-      {appBar}
-      {/* The body scrolls where the window is too short for it; the banner
-          stays anchored at its bottom edge. With a banner, an empty last child
-          keeps the action row halfway between the calendar and the banner. */}
+  // The body scrolls where the window is too short for it; the banner stays
+  // anchored at its bottom edge. With a banner, an empty last child keeps the
+  // action row halfway between the calendar and the banner.
+  const body = useMemo(
+    () => (
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         <ScrollView
           testID="body-scroll"
@@ -272,6 +271,14 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
         </ScrollView>
         {bannerSlot}
       </View>
+    ),
+    [calendar, actionRow, bannerSlot, insets.bottom],
+  );
+
+  return (
+    <View ref={rootRef} testID="calendar-screen" style={styles.page} collapsable={false}>
+      {appBar}
+      {body}
       {hosts}
     </View>
   );

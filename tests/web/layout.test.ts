@@ -122,6 +122,32 @@ function picture(page: Page, testId: string) {
   }, testId);
 }
 
+/** The calendar screen past the splash, its banner loaded. */
+async function openScreen(viewport: { width: number; height: number }) {
+  const app = await openApp(browser, START, { viewport });
+  await app.page.getByTestId('splash').waitFor();
+  await app.page.clock.runFor(4100);
+  await app.page.getByTestId('calendar-screen').waitFor();
+  await app.page.clock.runFor(1000);
+  return app;
+}
+
+/** The header picture fills the app bar and the batik the action row, in cover mode. */
+async function expectPicturesCover(page: Page, width: number) {
+  const appBar = await picture(page, 'app-bar');
+  const header = await picture(page, 'header-image-1');
+  expect(appBar.box).toEqual({ x: 0, y: 0, width, height: 80 });
+  expect(header.painted).toEqual(appBar.box);
+  expect(header.size).toBe('cover');
+  expect(inside(header.img!, appBar.box)).toBe(true);
+  const row = await picture(page, 'action-row');
+  const batik = await picture(page, 'action-row-batik');
+  expect(row.box.width).toBe(width);
+  expect(batik.painted).toEqual(row.box);
+  expect(batik.size).toBe('cover');
+  expect(inside(batik.img!, row.box)).toBe(true);
+}
+
 describe.each(VIEWPORTS)('at $width x $height', (viewport) => {
   test('the splash stacks its four items, the batik as wide as the page', async () => {
     const { page, errors } = await openApp(browser, START, { viewport });
@@ -140,18 +166,8 @@ describe.each(VIEWPORTS)('at $width x $height', (viewport) => {
     expect(errors).toEqual([]);
   });
 
-  /** The calendar screen past the splash, its banner loaded. */
-  async function openScreen() {
-    const app = await openApp(browser, START, { viewport });
-    await app.page.getByTestId('splash').waitFor();
-    await app.page.clock.runFor(4100);
-    await app.page.getByTestId('calendar-screen').waitFor();
-    await app.page.clock.runFor(1000);
-    return app;
-  }
-
   test('the calendar screen: calendar, title, action row, pictures and banner', async () => {
-    const { page, errors } = await openScreen();
+    const { page, errors } = await openScreen(viewport);
     const weekdays = [1, 2, 3, 4, 5, 6, 7].map((w) => `weekday-${w}`);
     const b = await boxes(page, [
       'body-scroll',
@@ -202,17 +218,7 @@ describe.each(VIEWPORTS)('at $width x $height', (viewport) => {
       if (i > 0) expect(b[item].x).toBeGreaterThanOrEqual(right(b[ACTION_ITEMS[i - 1]]) - PX);
     });
 
-    // The pictures fill their boxes and cover them, nothing drawn outside.
-    const appBar = await picture(page, 'app-bar');
-    const header = await picture(page, 'header-image-1');
-    expect(appBar.box).toEqual({ x: 0, y: 0, width: viewport.width, height: 80 });
-    expect(header.painted).toEqual(appBar.box);
-    expect(header.size).toBe('cover');
-    expect(inside(header.img!, appBar.box)).toBe(true);
-    const batik = await picture(page, 'action-row-batik');
-    expect(batik.painted).toEqual(b['action-row']);
-    expect(batik.size).toBe('cover');
-    expect(inside(batik.img!, b['action-row'])).toBe(true);
+    await expectPicturesCover(page, viewport.width);
 
     // The banner takes the bottom edge, under the scrolling body.
     const banner = b['banner-slot'];
@@ -243,7 +249,7 @@ describe.each(VIEWPORTS)('at $width x $height', (viewport) => {
   });
 
   test('dialogs and the sheet: whole texts, buttons in place, fixed to the window', async () => {
-    const { page, errors } = await openScreen();
+    const { page, errors } = await openScreen(viewport);
     // August's listing: two lines with tabs. A scrolled body leaves the surfaces where they are.
     for (let i = 0; i < 3; i += 1) {
       await page.getByTestId('chevron-right').click();
@@ -301,6 +307,29 @@ describe.each(VIEWPORTS)('at $width x $height', (viewport) => {
     const ok = s['red-date-ok'];
     expect(near(right(ok), right(sheet))).toBe(true);
     expect(ok.y).toBeGreaterThanOrEqual(bottom(listing.box) + 15 - PX);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe.each([
+  { width: 280, height: 640 },
+  { width: 2560, height: 1440 },
+])('at the extremes, $width x $height', (viewport) => {
+  test('the pictures cover their boxes; a weekday name that does not fit is cut in its column', async () => {
+    const { page, errors } = await openScreen(viewport);
+    await expectPicturesCover(page, viewport.width);
+    for (let weekday = 1; weekday <= 7; weekday += 1) {
+      const testId = `weekday-${weekday}`;
+      const [cell] = Object.values(await boxes(page, [testId]));
+      const [name] = await texts(page, testId);
+      expect(inside(name.box, cell)).toBe(true);
+      if (name.widest > cell.width) {
+        const clipped = await page
+          .getByTestId(testId)
+          .evaluate((el) => getComputedStyle(el).overflow === 'hidden');
+        expect(clipped).toBe(true);
+      }
+    }
     expect(errors).toEqual([]);
   });
 });
