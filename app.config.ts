@@ -323,7 +323,8 @@ export function createConfig(env: Env): ExpoConfig {
     name: 'Ruvelto Sindrapa',
     slug: 'ruvelto-sindrapa',
     version: APP_VERSION,
-    orientation: 'portrait',
+    // Every orientation: the screens scroll where the window is too short.
+    orientation: 'default',
     userInterfaceStyle: 'light',
     backgroundColor: '#FFFFFF',
     icon: './assets/icon.png',

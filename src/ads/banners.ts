@@ -104,8 +104,7 @@ export function createBanners(consent: LoadGate, probeUnitId: string): Banners {
     _orientation: 'portrait',
     width: number,
   ): Promise<AdSize | null> {
-    // The library sizes anchored banners for the current orientation; the
-    // app runs in portrait only.
+    // The library sizes anchored banners for the orientation of the moment.
     if (!(width > 0)) return Promise.resolve(null);
     return new Promise((resolve, reject) => {
       consent.whenSettled((canRequestAds) => {

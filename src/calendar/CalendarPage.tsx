@@ -170,5 +170,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  weekday: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // A header that does not fit its column is cut at the column's edges.
+  weekday: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -152,7 +152,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
   const mounted = [...shown].filter((i) => i >= 0 && i <= lastIndex).sort((a, b) => a - b);
 
   return (
-    <View onLayout={pager.onLayout} style={webNoSelect}>
+    <View testID="month-calendar" onLayout={pager.onLayout} style={[styles.root, webNoSelect]}>
       <View style={styles.header}>
         <IconButton
           testID="chevron-left"
@@ -214,9 +214,14 @@ export function MonthCalendar(props: MonthCalendarProps) {
 const CHEVRON_COLOUR = 'rgba(0, 0, 0, 0.87)';
 
 const styles = StyleSheet.create({
+  // As wide as its container, so that seven equal columns share all of it.
+  root: { alignSelf: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   chevron: { padding: 12, marginHorizontal: 8 },
-  title: { flex: 1, textAlign: 'center' },
+  // The title takes the room between the chevrons, but never less than its own
+  // text while there is room for it (a zero basis would let a row that sizes
+  // itself to its content squeeze it to nothing).
+  title: { flexGrow: 1, flexShrink: 1, textAlign: 'center' },
   viewport: { overflow: 'hidden' },
   strip: { flex: 1 },
 });

@@ -47,7 +47,17 @@ export function createStaticBuilders(
 
   const weekday: WeekdayBuilder = (date) => {
     const color = weekdayColor(date);
-    return <Text style={[styles.weekday, { color }]}>{formatDate(date, 'EEEE', 'id')}</Text>;
+    // A name wider than its column shrinks where the platform can, else ends in an ellipsis.
+    return (
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+        style={[styles.weekday, { color }]}
+      >
+        {formatDate(date, 'EEEE', 'id')}
+      </Text>
+    );
   };
 
   return { day, today, weekday };
@@ -113,5 +123,5 @@ const styles = StyleSheet.create({
   redDateNumber: { color: RED, fontSize: 30, fontWeight: '700' },
   centred: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   otherMonthRedDate: { color: GREY, fontSize: 20, fontWeight: '700' },
-  weekday: { fontWeight: '700', textAlign: 'center' },
+  weekday: { fontWeight: '700', textAlign: 'center', maxWidth: '100%' },
 });
