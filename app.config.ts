@@ -29,9 +29,18 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
-  android: { package: androidPackage },
+  icon: './assets/icon.png',
+  android: {
+    package: androidPackage,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      // The ground colour of the icon's batik.
+      backgroundColor: '#3E2210',
+    },
+  },
   ios: { bundleIdentifier: iosBundleId, supportsTablet: true },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
     [
       'expo-build-properties',
