@@ -29,7 +29,7 @@ const KINDS = {
   pictures: ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.svg', '.ico'],
   fonts: ['.ttf', '.otf', '.woff', '.woff2'],
 };
-const ALREADY_COMPRESSED = new Set(['.jpg', '.jpeg', '.png', '.gif', '.webp', '.woff2', '.ico']);
+const ALREADY_COMPRESSED = new Set(['.jpg', '.jpeg', '.png', '.gif', '.webp', '.woff2']);
 
 function kindOf(urlPath) {
   const ext = path.extname(urlPath).toLowerCase();

@@ -23,7 +23,8 @@ const send = require('send');
 
 const HOST = '127.0.0.1';
 const PAGE = 'index.html';
-const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+/** Names that carry a content hash (Expo's bundle and assets, "name.<hash>[@2x].png"). */
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 const YEAR_MS = 365 * 24 * 3600 * 1000;
 
 /** The base path in the form "/" or "/some/path/". */
@@ -156,4 +157,4 @@ function startServer(root, options = {}) {
   });
 }
 
-module.exports = { startServer, normaliseBase };
+module.exports = { startServer, normaliseBase, HASHED_NAME };
