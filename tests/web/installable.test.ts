@@ -82,13 +82,14 @@ test('Chromium parses the manifest without errors and finds the app installable'
 });
 
 test('all five header pictures arrive during the splash, and each is drawn when its turn comes', async () => {
-  const { page, errors } = await openApp(browser, START);
+  // Without the service worker, whose precache would fetch them as well.
+  const { page, errors } = await openApp(browser, START, { serviceWorkers: 'block' });
   const arrived = new Set<string>();
   const afterSplash: string[] = [];
   let splashOver = false;
   page.on('requestfinished', (request) => {
     const picture = HEADER_PICTURE.exec(new URL(request.url()).pathname)?.[1];
-    if (!picture || request.serviceWorker()) return;
+    if (!picture) return;
     if (splashOver) afterSplash.push(picture);
     else arrived.add(picture);
   });
@@ -104,7 +105,7 @@ test('all five header pictures arrive during the splash, and each is drawn when 
 
   expect(await headerCycle(page)).toEqual(FULL_CYCLE);
   expect(afterSplash).toEqual([]);
-  expect(errors).toEqual([]);
+  expect(errors).toEqual(['warning: Service Worker registration blocked by Playwright']);
 });
 
 test('after one visit, with the network cut, a reload starts the app and cycles all five pictures', async () => {
