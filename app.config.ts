@@ -11,6 +11,9 @@ const env = (name: string, fallback: string): string => {
 const androidPackage = env('APP_ANDROID_PACKAGE', 'com.ruvelto.sindrapa');
 const iosBundleId = env('APP_IOS_BUNDLE_ID', 'com.ruvelto.sindrapa');
 
+// The web build served under a sub-path ("/sindrapa"), or at the root when unset.
+const webBaseUrl = env('WEB_BASE_URL', '').replace(/\/+$/, '');
+
 const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 
 export const settings = {
@@ -30,9 +33,32 @@ const config: ExpoConfig = {
   orientation: 'default',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
-  android: { package: androidPackage },
+  icon: './assets/icon.png',
+  android: {
+    package: androidPackage,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      // The ground colour of the icon's batik.
+      backgroundColor: '#3E2210',
+    },
+  },
   ios: { bundleIdentifier: iosBundleId, supportsTablet: true },
-  web: { bundler: 'metro', output: 'single' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/favicon.png',
+    // The page and the web manifest (written at export by scripts/export-web.js).
+    name: 'Ruvelto Sindrapa',
+    shortName: 'Sindrapa',
+    lang: 'id',
+    description: 'Kalender Jawa 2021: pasaran setiap hari dan daftar tanggal merah.',
+    themeColor: '#2196F3',
+    backgroundColor: '#FFFFFF',
+    display: 'standalone',
+    orientation: 'portrait',
+  },
+  ...(webBaseUrl ? { experiments: { baseUrl: webBaseUrl } } : {}),
   plugins: [
     [
       'expo-build-properties',
