@@ -66,6 +66,8 @@ export interface Settings {
   readonly adUnits: { readonly android: AdUnitSettings; readonly ios: AdUnitSettings };
   readonly storeUrl: string;
   readonly consentDebug: ConsentDebugSettings | null;
+  /** The sub-path the web build is served under ("/sindrapa"), or "" for the root. */
+  readonly webBaseUrl: string;
 }
 
 /** A setting of a release build that cannot be used, with the reason. */
@@ -210,6 +212,7 @@ export function readSettings(env: Env): Settings {
     adUnits: { android, ios },
     storeUrl,
     consentDebug: release ? null : consentDebugSettings(env),
+    webBaseUrl: (value(env, 'WEB_BASE_URL') ?? '').replace(/\/+$/, ''),
   };
 }
 
@@ -343,7 +346,21 @@ export function createConfig(env: Env): ExpoConfig {
       buildNumber: String(BUILD_NUMBER),
       supportsTablet: true,
     },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/favicon.png',
+      // The page and the web manifest (written at export by scripts/export-web.js).
+      name: 'Ruvelto Sindrapa',
+      shortName: 'Sindrapa',
+      lang: 'id',
+      description: 'Kalender Jawa 2021: pasaran setiap hari dan daftar tanggal merah.',
+      themeColor: '#2196F3',
+      backgroundColor: '#FFFFFF',
+      display: 'standalone',
+      orientation: 'portrait',
+    },
+    ...(settings.webBaseUrl ? { experiments: { baseUrl: settings.webBaseUrl } } : {}),
     plugins: [
       [
         'expo-build-properties',

@@ -15,11 +15,13 @@ import type {
 import { BannerHandle } from './bannerHandle';
 
 /*
- * The browser has no mobile ads SDK. This adapter serves local placeholder
- * banners, labelled as test ads, and never touches the network. The page's
- * query parameter `ads` picks its behaviour:
- *   fill   (default) sizes answer at once, banners load after a short delay;
- *   nosize sizes answer null;
+ * The browser has no mobile ads SDK. By default this adapter answers no
+ * banner size, as a platform without ads does, so the web build shows no
+ * banner. For tests and demonstrations the page's query parameter `ads`
+ * picks another behaviour; it never touches the network:
+ *   nosize (default) sizes answer null;
+ *   fill   sizes answer at once, and placeholder banners, labelled as test
+ *          ads, load after a short delay;
  *   fail   banners fail to load after the same delay.
  * Interstitial and rewarded loads always fail, later, with "No fill (web)".
  */
@@ -33,7 +35,7 @@ const NO_FILL = 'No fill (web)';
 
 export function webAdsMode(search: string): WebAdsMode {
   const mode = new URLSearchParams(search).get('ads');
-  return mode === 'nosize' || mode === 'fail' ? mode : 'fill';
+  return mode === 'fill' || mode === 'fail' ? mode : 'nosize';
 }
 
 /**

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { scaledToWidth } from '../platform/assetSize';
+import { preloadImages } from '../platform/preloadImages';
+import { headerImages } from '../screen/headerImages';
 
 const DIMMED_BLACK = 'rgba(0, 0, 0, 0.54)';
 const ORANGE = '#FF9800';
@@ -15,11 +17,16 @@ export interface HomeProps {
   onDone: () => void;
 }
 
-/** The splash screen: four seconds after it is first shown it hands over, once. */
+/**
+ * The splash screen: four seconds after it is first shown it hands over, once.
+ * Meanwhile the calendar's header pictures are fetched, so that every one of
+ * them is ready when it comes round; the hand-over never waits for them.
+ */
 export function Home({ onDone }: HomeProps) {
   const { width } = useWindowDimensions();
 
   useEffect(() => {
+    void preloadImages(Object.values(headerImages));
     const timer = setTimeout(onDone, SPLASH_MS);
     return () => clearTimeout(timer);
     // The timer belongs to the first showing; later layouts never restart it.

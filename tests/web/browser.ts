@@ -30,14 +30,20 @@ export interface OpenedApp {
 /**
  * Opens the app at a fixed clock time. The clock is installed and paused
  * before the page loads, so timers and the date move only with
- * `page.clock.runFor`.
+ * `page.clock.runFor`. `url` opens another build than the suite's;
+ * `serviceWorkers: 'block'` keeps the page's service worker out.
  */
 export async function openApp(
   browser: Browser,
   time: string,
-  { query = '', viewport = { width: 411, height: 820 } } = {},
+  {
+    query = '',
+    viewport = { width: 411, height: 820 },
+    url = appUrl(query),
+    serviceWorkers = 'allow' as 'allow' | 'block',
+  } = {},
 ): Promise<OpenedApp> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, serviceWorkers });
   const page = await context.newPage();
   const errors: string[] = [];
   const logs: string[] = [];
@@ -49,6 +55,6 @@ export async function openApp(
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
   await page.clock.install({ time: new Date(time) });
   await page.clock.pauseAt(new Date(time));
-  await page.goto(appUrl(query));
+  await page.goto(url);
   return { page, errors, logs };
 }

@@ -124,7 +124,7 @@ function picture(page: Page, testId: string) {
 
 /** The calendar screen past the splash, its banner loaded. */
 async function openScreen(viewport: { width: number; height: number }) {
-  const app = await openApp(browser, START, { viewport });
+  const app = await openApp(browser, START, { viewport, query: '?ads=fill' });
   await app.page.getByTestId('splash').waitFor();
   await app.page.clock.runFor(4100);
   await app.page.getByTestId('calendar-screen').waitFor();
