@@ -111,7 +111,7 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
   // own props.
   const appBar = useMemo(
     () => (
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View role="banner" style={[styles.appBar, { paddingTop: insets.top }]}>
         <Image
           testID={`header-image-${headerImage}`}
           source={headerImages[headerImage]}
@@ -165,7 +165,7 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
         <Pressable
           testID="red-date-button"
           accessibilityRole="button"
-          accessibilityLabel="Tanggal merah bulan ini"
+          accessibilityLabel="Tanggal merah"
           onPress={state.onRedDatePressed}
           style={styles.redDateButton}
         >
@@ -232,25 +232,17 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
     [banner, BannerView],
   );
 
-  const hosts = useMemo(
-    () => (
-      <>
-        {AdsHost && <AdsHost />}
-        <ModalHost stack={modals} />
-      </>
-    ),
-    [AdsHost, modals],
-  );
-
   return (
     <View ref={rootRef} testID="calendar-screen" style={styles.page} collapsable={false}>
-      {appBar}
-      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
-        {calendar}
-        {actionRow}
-        {bannerSlot}
-      </View>
-      {hosts}
+      <ModalHost stack={modals}>
+        {appBar}
+        <View role="main" style={[styles.body, { paddingBottom: insets.bottom }]}>
+          {calendar}
+          {actionRow}
+          {bannerSlot}
+        </View>
+        {AdsHost && <AdsHost />}
+      </ModalHost>
     </View>
   );
 }
