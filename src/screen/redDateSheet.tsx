@@ -5,6 +5,7 @@ import {
   PanResponder,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -137,13 +138,21 @@ function RedDateSheet({ text, motion }: { text: string; motion: SheetMotion }) {
         {...motion.panHandlers}
       >
         <View style={styles.strip} />
-        <Text
-          testID="red-date-text"
-          selectable={false}
-          style={[styles.listing, text === '' && styles.emptyListing]}
+        {/* Where the window is too short for the whole listing, it scrolls
+            between the strip and the button, which stay in view. */}
+        <ScrollView
+          style={styles.listingScroll}
+          contentContainerStyle={styles.listingContent}
+          alwaysBounceVertical={false}
         >
-          {text}
-        </Text>
+          <Text
+            testID="red-date-text"
+            selectable={false}
+            style={[styles.listing, text === '' && styles.emptyListing]}
+          >
+            {text}
+          </Text>
+        </ScrollView>
         <View style={styles.buttonRow}>
           <Pressable
             testID="red-date-ok"
@@ -204,6 +213,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
   },
+  listingScroll: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 },
+  listingContent: { alignItems: 'center' },
   // Left-aligned lines inside a block as wide as its widest line, which the
   // sheet centres. Tabs, runs of spaces and line feeds are kept as they are
   // (react-native-web sets white-space: pre-wrap on text).
