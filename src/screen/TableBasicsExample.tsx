@@ -119,7 +119,7 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
   // own props.
   const appBar = useMemo(
     () => (
-      <View testID="app-bar" style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View testID="app-bar" role="banner" style={[styles.appBar, { paddingTop: insets.top }]}>
         <Image
           testID={`header-image-${headerImage}`}
           source={headerImages[headerImage]}
@@ -174,7 +174,7 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
         <Pressable
           testID="red-date-button"
           accessibilityRole="button"
-          accessibilityLabel="Tanggal merah bulan ini"
+          accessibilityLabel="Tanggal merah"
           onPress={state.onRedDatePressed}
           style={styles.redDateButton}
         >
@@ -251,14 +251,16 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
     [AdsHost, banner, BannerView],
   );
 
-  const modalHost = useMemo(() => <ModalHost stack={modals} />, [modals]);
-
   // The body scrolls where the window is too short for it; the banner stays
   // anchored at its bottom edge. With a loaded banner, an empty last child
   // keeps the action row halfway between the calendar and the banner.
   const body = useMemo(
     () => (
-      <View testID="calendar-body" style={[styles.body, { paddingBottom: insets.bottom }]}>
+      <View
+        testID="calendar-body"
+        role="main"
+        style={[styles.body, { paddingBottom: insets.bottom }]}
+      >
         <ScrollView
           testID="body-scroll"
           contentContainerStyle={styles.bodyContent}
@@ -276,9 +278,10 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
 
   return (
     <View ref={rootRef} testID="calendar-screen" style={styles.page} collapsable={false}>
-      {appBar}
-      {body}
-      {modalHost}
+      <ModalHost stack={modals}>
+        {appBar}
+        {body}
+      </ModalHost>
     </View>
   );
 }

@@ -13,6 +13,21 @@ export function launch(): Promise<Browser> {
   });
 }
 
+/** Launches Chromium before a file's tests and closes it after them; gives the running browser. */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not running');
+    return browser;
+  };
+}
+
 export function appUrl(query = ''): string {
   const base = process.env.WEB_APP_URL;
   if (!base) throw new Error('WEB_APP_URL is not set: run this suite through its jest config');
@@ -57,4 +72,17 @@ export async function openApp(
   await page.clock.pauseAt(new Date(time));
   await page.goto(url);
   return { page, errors, logs };
+}
+
+/** Opens the app at a fixed clock time and waits past the splash for the calendar screen. */
+export async function openCalendar(
+  browser: Browser,
+  time: string,
+  options: Parameters<typeof openApp>[2] = {},
+): Promise<OpenedApp> {
+  const app = await openApp(browser, time, options);
+  await app.page.getByTestId('splash').waitFor();
+  await app.page.clock.runFor(4100);
+  await app.page.getByTestId('calendar-screen').waitFor();
+  return app;
 }

@@ -311,6 +311,24 @@ describe.each(VIEWPORTS)('at $width x $height', (viewport) => {
   });
 });
 
+test('in a landscape phone window a long listing scrolls and OK stays in view', async () => {
+  const viewport = { width: 860, height: 411 };
+  const { page, errors } = await openScreen(viewport);
+  await page.getByTestId('red-date-button').click();
+  await page.clock.runFor(600);
+  const s = await boxes(page, ['red-date-sheet', 'red-date-ok']);
+  expect(s['red-date-ok'].y).toBeGreaterThanOrEqual(s['red-date-sheet'].y);
+  expect(bottom(s['red-date-ok'])).toBeLessThanOrEqual(viewport.height + PX);
+  const scroller = page.getByTestId('red-date-text').locator('xpath=../..');
+  const scroll = await scroller.evaluate((el) => ({
+    overflow: el.scrollHeight - el.clientHeight,
+    style: getComputedStyle(el).overflowY,
+  }));
+  expect(scroll.overflow).toBeGreaterThan(0);
+  expect(scroll.style).toBe('auto');
+  expect(errors).toEqual([]);
+});
+
 describe.each([
   { width: 280, height: 640 },
   { width: 2560, height: 1440 },

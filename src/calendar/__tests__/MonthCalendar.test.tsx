@@ -8,7 +8,7 @@ import { initializeDateFormatting } from '../../platform/dateFormat';
 import { MaterialIcon } from '../../platform/MaterialIcon';
 import { MonthCalendar } from '../MonthCalendar';
 import { dayKey } from '../monthMath';
-import type { CalendarBuilders, MonthCalendarProps } from '../types';
+import type { CalendarBuilders, DayLabelInfo, MonthCalendarProps } from '../types';
 
 // Neighbouring pages are mounted but hidden from assistive technology; the
 // tests look into them too.
@@ -233,6 +233,23 @@ describe('weekday header and labels', () => {
     expect(cellOf('2021-06', '2021-06-19')).toHaveAccessibleName('Sabtu, 19 Juni 2021, 6');
     screen.rerender(<MonthCalendar {...props()} />);
     expect(cellOf('2021-06', '2021-06-19')).toHaveAccessibleName('Sabtu, 19 Juni 2021');
+  });
+
+  test('dayLabel hears the look of each cell and whether its day is today', () => {
+    const { props } = settings({ marked: ['2021-06-17', '2021-06-19'] });
+    const dayLabel = (date: Date, _full: string, { look, isToday }: DayLabelInfo) =>
+      `${dayKey(date)} ${look}${isToday ? ' today' : ''}`;
+    renderView(<MonthCalendar {...props()} dayLabel={dayLabel} />);
+    expect(
+      ['2021-06-18', '2021-06-17', '2021-06-19', '2021-05-31'].map(
+        (day) => cellOf('2021-06', day).props.accessibilityLabel,
+      ),
+    ).toEqual([
+      '2021-06-18 day',
+      '2021-06-17 marked',
+      '2021-06-19 marked today',
+      '2021-05-31 outside',
+    ]);
   });
 
   test('labels follow the data behind dayLabel at the next render', () => {

@@ -276,7 +276,7 @@ describe('the ad privacy options', () => {
     renderScreen(new Date(2021, 5, 19, 10), { adPrivacy });
     openAbout();
     expect(screen.getByTestId('dialog-privacy')).toHaveTextContent('Privasi iklan');
-    expect(buttons()).toEqual(['Privasi iklan', 'Tutup']);
+    expect(buttons()).toEqual(['Privasi iklan', 'OK']);
     fireEvent.press(screen.getByTestId('dialog-privacy'));
     expect(adPrivacy.show).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('dialog')).toBeOnTheScreen();
@@ -288,7 +288,7 @@ describe('the ad privacy options', () => {
   ])('%s: the about dialog keeps its one button', (_name, adPrivacy) => {
     renderScreen(new Date(2021, 5, 19, 10), { adPrivacy });
     openAbout();
-    expect(buttons()).toEqual(['Tutup']);
+    expect(buttons()).toEqual(['OK']);
   });
 
   test('the exit dialog never offers them', () => {
