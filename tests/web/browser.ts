@@ -68,8 +68,11 @@ export async function openApp(
       errors.push(`${msg.type()}: ${msg.text()}`);
   });
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
-  await page.clock.install({ time: new Date(time) });
-  await page.clock.pauseAt(new Date(time));
+  // The installed clock runs until it is paused; installing it a second early
+  // keeps the pause from ever lying in its past, however slow the machine.
+  const start = new Date(time);
+  await page.clock.install({ time: new Date(start.getTime() - 1000) });
+  await page.clock.pauseAt(start);
   await page.goto(url);
   return { page, errors, logs };
 }
