@@ -722,6 +722,159 @@ async function drawAll(fontBase64) {
     gif('title.gif', cv);
   }
 
+  // ---- icons ----------------------------------------------------------------------------
+
+  const ICON_GROUND = '#3e2210';
+
+  // The header's kawung batik over the whole square, scaled to its size.
+  function iconGround(cv) {
+    const { ctx, width: w } = cv;
+    kawung(ctx, w, w, w * 0.3, {
+      ground: ICON_GROUND,
+      petal: '#ecd7ab',
+      line: '#26130a',
+      isen: '#a8743f',
+      seed: '#5a3418',
+      accent: '#c8802c',
+    });
+    // Darkened, so that the emblem stands out from the motif.
+    ctx.fillStyle = 'rgba(30, 14, 5, 0.45)';
+    ctx.fillRect(0, 0, w, w);
+    vignette(ctx, w, w, 0.45);
+  }
+
+  // The emblem, centred on (x, y) and inside a circle of radius r: a cream calendar leaf
+  // with two binding rings, a dark band with a kawung flower and "2021" in the title's
+  // lettering. `mono` draws the same shapes as one white silhouette with the details cut
+  // out, for themed launcher icons.
+  function emblem(ctx, x, y, r, mono = false) {
+    const s = r * 1.5; // side of the leaf
+    const corner = s * 0.2;
+    const top = y - s / 2;
+    const band = s * 0.27;
+    const ink = mono ? '#ffffff' : '#3b1d0b';
+    const roundedLeaf = () => {
+      ctx.beginPath();
+      ctx.roundRect(x - s / 2, top, s, s, corner);
+    };
+    ctx.save();
+    // shadow under the leaf
+    if (!mono) {
+      ctx.save();
+      ctx.shadowColor = 'rgba(0, 0, 0, 0.45)';
+      ctx.shadowBlur = s * 0.06;
+      ctx.shadowOffsetY = s * 0.02;
+      roundedLeaf();
+      ctx.fillStyle = '#f3e2bd';
+      ctx.fill();
+      ctx.restore();
+    }
+    roundedLeaf();
+    ctx.fillStyle = mono ? '#ffffff' : '#f3e2bd';
+    ctx.fill();
+    // the band along the top, clipped to the leaf's rounded corners
+    ctx.save();
+    roundedLeaf();
+    ctx.clip();
+    ctx.fillStyle = mono ? '#ffffff' : '#e65100';
+    ctx.fillRect(x - s / 2, top, s, band);
+    if (mono) {
+      ctx.globalCompositeOperation = 'destination-out';
+      ctx.fillRect(x - s / 2, top + band, s, s * 0.035);
+    } else {
+      ctx.fillStyle = ink;
+      ctx.fillRect(x - s / 2, top + band, s, s * 0.03);
+    }
+    ctx.restore();
+    if (!mono) {
+      ctx.lineWidth = s * 0.035;
+      ctx.strokeStyle = ink;
+      roundedLeaf();
+      ctx.stroke();
+    }
+    // binding rings
+    for (const side of [-1, 1]) {
+      const rx = x + side * s * 0.26;
+      if (mono) {
+        ctx.save();
+        ctx.globalCompositeOperation = 'destination-out';
+        dot(ctx, rx, top + band * 0.45, s * 0.075, '#000');
+        ctx.restore();
+      } else {
+        dot(ctx, rx, top + band * 0.45, s * 0.06, ink);
+      }
+      ctx.beginPath();
+      ctx.roundRect(rx - s * 0.035, top - s * 0.1, s * 0.07, band * 0.45 + s * 0.1, s * 0.035);
+      ctx.fillStyle = mono ? '#ffffff' : '#d9d2c5';
+      ctx.fill();
+      if (!mono) {
+        ctx.lineWidth = s * 0.018;
+        ctx.strokeStyle = ink;
+        ctx.stroke();
+      }
+    }
+    // kawung flower in the middle of the band
+    if (mono) {
+      ctx.save();
+      ctx.globalCompositeOperation = 'destination-out';
+      kawungFlower(ctx, x, top + band * 0.5, band * 0.34, '#000', '#000');
+      ctx.restore();
+    } else {
+      kawungFlower(ctx, x, top + band * 0.5, band * 0.34, '#f3e2bd', ink);
+    }
+    // the year
+    const bodyMid = top + band + (s - band) / 2;
+    ctx.font = `100px ${FAMILY}`;
+    const size = Math.min((100 * s * 0.8) / ctx.measureText('2021').width, (s - band) * 0.72);
+    const baseline = bodyMid + size * 0.36;
+    if (mono) {
+      ctx.save();
+      ctx.globalCompositeOperation = 'destination-out';
+      ctx.font = `${size}px ${FAMILY}`;
+      ctx.textAlign = 'center';
+      ctx.lineWidth = size * 0.06;
+      ctx.strokeStyle = '#000';
+      ctx.strokeText('2021', x, baseline);
+      ctx.fillStyle = '#000';
+      ctx.fillText('2021', x, baseline);
+      ctx.restore();
+    } else {
+      lettering(ctx, '2021', x, baseline, size, { halo: false });
+    }
+    ctx.restore();
+  }
+
+  // Opaque square icons: the batik ground with the emblem in the middle. The emblem's
+  // radius is a share of the side: large where only the corners are cut off (store and
+  // browser icons), smaller where a mask may cut a circle out of the middle (maskable).
+  const squareIcon = (name, side, share) => {
+    const cv = canvas(side, side);
+    iconGround(cv);
+    emblem(cv.ctx, side / 2, side / 2 + side * 0.02, side * share);
+    png(name, cv);
+  };
+  squareIcon('icon.png', 1024, 0.4);
+  // The favicon is seen at 16 to 48 pixels: the emblem takes nearly all of it.
+  squareIcon('favicon.png', 48, 0.46);
+  squareIcon('web/icon-192.png', 192, 0.4);
+  squareIcon('web/icon-512.png', 512, 0.4);
+  // A maskable icon keeps what matters inside the middle circle of 40 % radius.
+  squareIcon('web/icon-maskable-512.png', 512, 0.34);
+
+  // Android adaptive icon layers, 1024 square for 108 dp: the launcher's mask keeps at
+  // least the middle circle of 66 dp (radius 0.306 of the side), so the emblem stays
+  // within 0.295. The background is the batik's ground colour (app.config.ts).
+  {
+    const cv = canvas(1024, 1024);
+    emblem(cv.ctx, 512, 512, 1024 * 0.295);
+    png('adaptive-icon.png', cv);
+  }
+  {
+    const cv = canvas(1024, 1024);
+    emblem(cv.ctx, 512, 512, 1024 * 0.295, true);
+    png('adaptive-icon-monochrome.png', cv);
+  }
+
   return out;
 }
 
@@ -756,10 +909,15 @@ function encodePng({ data, width, height }) {
   for (let i = 0; i < pixels.length; i += 4) {
     if (pixels[i + 3] !== 0) visible.push(pixels[i], pixels[i + 1], pixels[i + 2], pixels[i + 3]);
   }
-  const palette = quantize(new Uint8Array(visible), 255, { format: 'rgba4444' });
+  // A picture without any transparency (the app icons) is written without an alpha
+  // table: the stores want opaque icons.
+  const opaque = pixels.every((value, i) => i % 4 !== 3 || value === 255);
+  const palette = quantize(new Uint8Array(visible), opaque ? 256 : 255, {
+    format: opaque ? 'rgb565' : 'rgba4444',
+  });
   const clear = palette.length;
-  palette.push([255, 255, 255, 0]);
-  const index = applyPalette(pixels, palette.slice(0, clear), 'rgba4444');
+  if (!opaque) palette.push([255, 255, 255, 0]);
+  const index = applyPalette(pixels, palette.slice(0, clear), opaque ? 'rgb565' : 'rgba4444');
   for (let i = 0; i < index.length; i++) if (pixels[i * 4 + 3] === 0) index[i] = clear;
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
@@ -777,7 +935,7 @@ function encodePng({ data, width, height }) {
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', ihdr),
     pngChunk('PLTE', plte),
-    pngChunk('tRNS', trns),
+    ...(opaque ? [] : [pngChunk('tRNS', trns)]),
     pngChunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
@@ -810,6 +968,7 @@ async function main() {
           : picture.kind === 'png'
             ? encodePng(picture)
             : Buffer.from(picture.data.slice(picture.data.indexOf(',') + 1), 'base64');
+      fs.mkdirSync(path.dirname(path.join(ASSETS, name)), { recursive: true });
       fs.writeFileSync(path.join(ASSETS, name), bytes);
       total += bytes.length;
       process.stdout.write(

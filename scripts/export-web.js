@@ -13,11 +13,25 @@ const EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-function exportWeb() {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+/**
+ * Exports into `outDir` (relative to the project, or absolute). The build
+ * settings come from the environment (WEB_BASE_URL: serve under a sub-path).
+ */
+function exportWeb(outDir = 'dist') {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: path.join(__dirname, '..'),
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...EXPORT_ENV },
+  });
+  makeInstallable(outDir);
+}
+
+/** Manifest, icons and service worker for the export (scripts/make-web-installable.js). */
+function makeInstallable(outDir) {
+  execFileSync(process.execPath, [path.join(__dirname, 'make-web-installable.js'), outDir], {
+    cwd: path.join(__dirname, '..'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: process.env, // the build settings (WEB_BASE_URL) as this process sees them
   });
 }
 

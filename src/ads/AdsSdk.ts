@@ -74,15 +74,18 @@ export interface AdsSdk {
   /** Frees the ad. */
   release(ad: AdHandle): void;
   /**
-   * The view that shows a loaded banner. It fills the box it is given, which
-   * should be exactly the banner's size.
+   * The view that shows a loaded banner in the screen's banner slot, a box of
+   * exactly the banner's size. An SDK with a `Host` draws its banners there
+   * instead, and this view draws nothing.
    */
   readonly BannerView: ComponentType<{ ad: BannerAd }>;
   /**
-   * Where an SDK keeps the banners it is loading or showing, when it needs a
-   * place in the view tree for them. Render it once, as the last child of the
-   * screen's root view (which fills the screen), for as long as banners are
-   * wanted.
+   * The banner slot of an SDK whose banners must be mounted before they load
+   * (the native one: its banner view starts the ad request when it mounts and
+   * reports its size then). The screen renders it in place of its own slot,
+   * as the last child of its column; it holds each banner in a box of the
+   * banner's size from the size request to the release, so that a loaded
+   * banner is never drawn anywhere the user cannot see it.
    */
   readonly Host?: ComponentType;
 }

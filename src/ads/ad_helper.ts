@@ -1,38 +1,52 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-// The ad unit ids are settings of the build (app.config.ts `extra`). A build
-// without them falls back to the ad network's public test units, the same
-// development defaults app.config.ts uses.
+// The ad unit ids are settings of the build (app.config.ts `extra.adUnits`,
+// one set per platform). A build without them falls back to the ad network's
+// public test units, the same development defaults app.config.ts uses.
 const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 const TEST_UNITS = {
-  bannerAdUnitId: `${TEST_PUBLISHER}/9214589741`,
-  interstitialAdUnitId: `${TEST_PUBLISHER}/1033173712`,
-  rewardedAdUnitId: `${TEST_PUBLISHER}/5224354917`,
+  android: {
+    banner: `${TEST_PUBLISHER}/9214589741`,
+    interstitial: `${TEST_PUBLISHER}/1033173712`,
+    rewarded: `${TEST_PUBLISHER}/5224354917`,
+  },
+  ios: {
+    banner: `${TEST_PUBLISHER}/2435281174`,
+    interstitial: `${TEST_PUBLISHER}/4411468910`,
+    rewarded: `${TEST_PUBLISHER}/1712485313`,
+  },
 } as const;
 
-type UnitSetting = keyof typeof TEST_UNITS;
+type UnitPlatform = keyof typeof TEST_UNITS;
+type Format = keyof (typeof TEST_UNITS)['android'];
 
-function unitSetting(name: UnitSetting): string {
-  const value: unknown = Constants.expoConfig?.extra?.[name];
-  return typeof value === 'string' && value !== '' ? value : TEST_UNITS[name];
+/** iOS has units of its own; Android's serve every other platform. */
+const unitPlatform = (): UnitPlatform => (Platform.OS === 'ios' ? 'ios' : 'android');
+
+function unitSetting(format: Format): string {
+  const platform = unitPlatform();
+  const units: unknown = Constants.expoConfig?.extra?.adUnits?.[platform];
+  const value: unknown =
+    typeof units === 'object' && units !== null ? (units as Record<string, unknown>)[format] : null;
+  return typeof value === 'string' && value !== '' ? value : TEST_UNITS[platform][format];
 }
 
-function mobileOnly(name: UnitSetting): string {
-  if (Platform.OS === 'android' || Platform.OS === 'ios') return unitSetting(name);
+function mobileOnly(format: Format): string {
+  if (Platform.OS === 'android' || Platform.OS === 'ios') return unitSetting(format);
   throw new Error('Unsupported platform');
 }
 
-/** The banner unit: one value on every platform. */
-export const bannerAdUnitId: string = unitSetting('bannerAdUnitId');
+/** The banner unit: iOS's own on iOS, Android's on every other platform. */
+export const bannerAdUnitId: string = unitSetting('banner');
 
 /** The full-screen ad units, served on Android and iOS only. */
 export class AdHelper {
   static get interestialAdUnitId(): string {
-    return mobileOnly('interstitialAdUnitId');
+    return mobileOnly('interstitial');
   }
 
   static get rewardedAdUnitId(): string {
-    return mobileOnly('rewardedAdUnitId');
+    return mobileOnly('rewarded');
   }
 }

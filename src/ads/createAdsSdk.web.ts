@@ -12,13 +12,16 @@ import type {
   FullScreenContentCallbacks,
   InterstitialAd,
 } from './AdsSdk';
+import { BannerHandle } from './bannerHandle';
 
 /*
- * The browser has no mobile ads SDK. This adapter serves local placeholder
- * banners, labelled as test ads, and never touches the network. The page's
- * query parameter `ads` picks its behaviour:
- *   fill   (default) sizes answer at once, banners load after a short delay;
- *   nosize sizes answer null;
+ * The browser has no mobile ads SDK. By default this adapter answers no
+ * banner size, as a platform without ads does, so the web build shows no
+ * banner. For tests and demonstrations the page's query parameter `ads`
+ * picks another behaviour; it never touches the network:
+ *   nosize (default) sizes answer null;
+ *   fill   sizes answer at once, and placeholder banners, labelled as test
+ *          ads, load after a short delay;
  *   fail   banners fail to load after the same delay.
  * Interstitial and rewarded loads always fail, later, with "No fill (web)".
  */
@@ -32,7 +35,7 @@ const NO_FILL = 'No fill (web)';
 
 export function webAdsMode(search: string): WebAdsMode {
   const mode = new URLSearchParams(search).get('ads');
-  return mode === 'nosize' || mode === 'fail' ? mode : 'fill';
+  return mode === 'fill' || mode === 'fail' ? mode : 'nosize';
 }
 
 /**
@@ -50,19 +53,6 @@ class WebError implements AdError {
 
   toString(): string {
     return this.text;
-  }
-}
-
-class WebBanner implements BannerAd {
-  readonly format = 'banner';
-
-  constructor(
-    readonly adUnitId: string,
-    readonly size: AdSize,
-  ) {}
-
-  toString(): string {
-    return `BannerAd(${this.adUnitId})`;
   }
 }
 
@@ -115,7 +105,7 @@ export function createAdsSdk(mode: WebAdsMode = webAdsMode(currentSearch())): Ad
       ),
 
     loadBanner(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd {
-      const banner = new WebBanner(adUnitId, { width: size.width, height: size.height });
+      const banner = new BannerHandle(adUnitId, size);
       const timer = setTimeout(() => {
         timers.delete(banner);
         if (mode === 'fail') listener.onAdFailedToLoad(banner, new WebError(NO_FILL));

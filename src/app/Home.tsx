@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { scaledToWidth } from '../platform/assetSize';
+import { preloadImages } from '../platform/preloadImages';
+import { headerImages } from '../screen/headerImages';
 
 const DIMMED_BLACK = 'rgba(0, 0, 0, 0.54)';
 const ORANGE = '#FF9800';
@@ -15,48 +17,60 @@ export interface HomeProps {
   onDone: () => void;
 }
 
-/** The splash screen: four seconds after it is first shown it hands over, once. */
+/**
+ * The splash screen: four seconds after it is first shown it hands over, once.
+ * Meanwhile the calendar's header pictures are fetched, so that every one of
+ * them is ready when it comes round; the hand-over never waits for them.
+ */
 export function Home({ onDone }: HomeProps) {
   const { width } = useWindowDimensions();
 
   useEffect(() => {
+    void preloadImages(Object.values(headerImages));
     const timer = setTimeout(onDone, SPLASH_MS);
     return () => clearTimeout(timer);
     // The timer belongs to the first showing; later layouts never restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The column fills the page and spreads its items over it; where the window
+  // is too short for them (a phone on its side) the page scrolls instead. No
+  // scroll bar takes from the width that the batik spans.
   return (
-    <View testID="splash" style={styles.page}>
+    <ScrollView
+      testID="splash"
+      style={styles.page}
+      contentContainerStyle={styles.column}
+      alwaysBounceVertical={false}
+      showsVerticalScrollIndicator={false}
+    >
       <Image
+        testID="splash-title"
         source={titleGif}
         style={[styles.title, titleSize]}
         accessibilityLabel="Sindrapa 2021"
       />
-      <Text style={styles.centred}>
+      <Text testID="splash-version" style={styles.centred}>
         <Text style={styles.version}>{'\n\nVersion 1.0\n\n\n\n'}</Text>
         <Text style={styles.name}>{'\n\nSindrapa 2021\n\n\n\n'}</Text>
       </Text>
-      <Text style={styles.centred}>
+      <Text testID="splash-maker" style={styles.centred}>
         <Text style={styles.makerInitial}>{'\n\n\nX'}</Text>
         <Text style={styles.maker}>kordavix</Text>
       </Text>
       <Image
+        testID="splash-batik"
         source={batikSplash}
         style={scaledToWidth(batikSplash, width, 1080 / 300)}
         resizeMode="stretch"
       />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between' },
   title: { marginTop: 50 },
   centred: { textAlign: 'center' },
   version: { color: DIMMED_BLACK, fontSize: 12, fontWeight: '700' },

@@ -1,5 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
+import { adConsent } from '../ads/adConsent';
 import { initializeDateFormatting } from '../platform/dateFormat';
 import { loadAppFonts } from '../platform/fonts';
 import { MyApp } from './MyApp';
@@ -16,6 +17,9 @@ export function Root() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
+    // The ad consent step starts with the app, so that its form (where the
+    // law needs one) comes over the splash; the first ad load waits for it.
+    adConsent?.start();
     let live = true;
     loadAppFonts();
     void initializeDateFormatting().then(() => {

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { adConsent } from '../ads/adConsent';
 import { AdHelper, bannerAdUnitId } from '../ads/ad_helper';
 import { createAdsSdk } from '../ads/createAdsSdk';
 import { systemClock } from '../platform/clock';
@@ -32,4 +33,5 @@ export const appServices: Omit<ScreenServices, 'modals'> = {
   share: shareService,
   storeUrl,
   exitApp,
+  adPrivacy: adConsent ?? undefined,
 };

@@ -1,11 +1,19 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle, type ViewProps } from 'react-native';
 
 import { formatDate } from '../platform/dateFormat';
-import { dayKey, lookOf, type LookContext, type MonthPage } from './monthMath';
-import type { DayBuilder, WeekdayBuilder } from './types';
+import { dayKey, isSameDay, lookOf, type LookContext, type MonthPage } from './monthMath';
+import type { DayBuilder, DayLabelInfo, WeekdayBuilder } from './types';
 
 const disabledText: TextStyle = { color: '#BFBFBF' };
+
+// On the web a page is a table of weeks and labelled day cells, so that the
+// browser exposes every cell with its label (a bare labelled element is
+// ignored). The phones read each cell as one labelled element already.
+const web = Platform.OS === 'web';
+const tableRole: ViewProps | null = web ? { role: 'table' } : null;
+const rowRole: ViewProps | null = web ? { role: 'row' } : null;
+const cellRole: ViewProps | null = web ? { role: 'cell' } : null;
 
 interface DayCellProps {
   date: Date;
@@ -27,7 +35,13 @@ const DayCell = memo(function DayCell({
   label,
 }: DayCellProps) {
   return (
-    <View testID={`day-${dayKey(date)}`} accessible accessibilityLabel={label} style={styles.cell}>
+    <View
+      testID={`day-${dayKey(date)}`}
+      accessible
+      accessibilityLabel={label}
+      {...cellRole}
+      style={styles.cell}
+    >
       {builder ? (
         builder(date, focusedDay)
       ) : (
@@ -55,7 +69,7 @@ export interface CalendarPageProps {
   markedBuilder: DayBuilder;
   outsideTextStyle: TextStyle;
   locale: string;
-  dayLabel?: (date: Date, dateLabel: string) => string;
+  dayLabel?: (date: Date, dateLabel: string, info: DayLabelInfo) => string;
 }
 
 /**
@@ -84,13 +98,23 @@ export function CalendarPage({
     () => page.weeks.map((week) => week.map((date) => formatDate(date, 'yMMMMEEEEd', locale))),
     [page, locale],
   );
+  const title = useMemo(
+    () => formatDate(new Date(page.year, page.month - 1, 1), 'yMMMM', locale),
+    [page, locale],
+  );
   const focusTime = focusedDay.getTime();
   const stableFocus = useMemo(() => new Date(focusTime), [focusTime]);
 
   return (
-    <View testID={`page-${page.key}`} aria-hidden={!current} style={[styles.page, { left, width }]}>
+    <View
+      testID={`page-${page.key}`}
+      aria-hidden={!current}
+      aria-label={web ? title : undefined}
+      {...tableRole}
+      style={[styles.page, { left, width }]}
+    >
       {page.weeks.map((week, row) => (
-        <View key={row} style={[styles.week, { height: weekRowHeight }]}>
+        <View key={row} {...rowRole} style={[styles.week, { height: weekRowHeight }]}>
           {week.map((date, col) => {
             const look = lookOf(date, page.year, page.month, lookContext);
             let builder: DayBuilder | undefined;
@@ -99,6 +123,8 @@ export function CalendarPage({
             else if (look === 'today') builder = todayBuilder;
             else if (look === 'marked') builder = markedBuilder;
             else textStyle = look === 'disabled' ? disabledText : outsideTextStyle;
+            const dateLabel = spoken[row][col];
+            const info = { look, isToday: isSameDay(date, lookContext.today) };
             return (
               <DayCell
                 key={col}
@@ -106,7 +132,7 @@ export function CalendarPage({
                 builder={builder}
                 textStyle={textStyle}
                 focusedDay={stableFocus}
-                label={dayLabel ? dayLabel(date, spoken[row][col]) : spoken[row][col]}
+                label={dayLabel ? dayLabel(date, dateLabel, info) : dateLabel}
               />
             );
           })}
@@ -170,5 +196,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  weekday: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // A header that does not fit its column is cut at the column's edges.
+  weekday: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

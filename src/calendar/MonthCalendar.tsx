@@ -1,11 +1,13 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   Platform,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
+  type KeyDownEvent,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -51,6 +53,20 @@ function pageFocus(page: MonthPage, focused: Date, firstDay: Date): Date {
 // pans to the grid (no history navigation by swipe) while still scrolling vertically.
 const webNoSelect = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
 const webPanY = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
+
+/**
+ * The month title is a polite live region, so a screen reader announces the
+ * new month after a page change. iOS has no live regions: there the view
+ * announces the new title itself.
+ */
+function useTitleAnnouncement(title: string): void {
+  const announced = useRef(title);
+  useEffect(() => {
+    if (announced.current === title) return;
+    announced.current = title;
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(title);
+  }, [title]);
+}
 
 /**
  * A paged month grid: one page per month of the window, swiped horizontally
@@ -136,6 +152,18 @@ export function MonthCalendar(props: MonthCalendarProps) {
     () => formatDate(new Date(focusTime), 'yMMMM', locale),
     [focusTime, locale],
   );
+  useTitleAnnouncement(title);
+
+  // Left and right arrow keys page the month while the view holds the focus
+  // (a chevron on the web). With a modifier they are the browser's own.
+  const onKeyDown = (event: KeyDownEvent) => {
+    const { key, altKey, ctrlKey, metaKey, shiftKey } = event.nativeEvent;
+    if (altKey || ctrlKey || metaKey || shiftKey) return;
+    if (key === 'ArrowLeft') pager.previous();
+    else if (key === 'ArrowRight') pager.next();
+    else return;
+    event.preventDefault();
+  };
 
   const [warm, setWarm] = useState(false);
   useEffect(() => {
@@ -152,7 +180,12 @@ export function MonthCalendar(props: MonthCalendarProps) {
   const mounted = [...shown].filter((i) => i >= 0 && i <= lastIndex).sort((a, b) => a - b);
 
   return (
-    <View onLayout={pager.onLayout} style={webNoSelect}>
+    <View
+      testID="month-calendar"
+      onLayout={pager.onLayout}
+      onKeyDown={onKeyDown}
+      style={[styles.root, webNoSelect]}
+    >
       <View style={styles.header}>
         <IconButton
           testID="chevron-left"
@@ -163,7 +196,12 @@ export function MonthCalendar(props: MonthCalendarProps) {
           onPress={pager.previous}
           style={styles.chevron}
         />
-        <Text testID="month-title" style={[styles.title, header.titleStyle]} numberOfLines={1}>
+        <Text
+          testID="month-title"
+          aria-live="polite"
+          style={[styles.title, header.titleStyle]}
+          numberOfLines={1}
+        >
           {title}
         </Text>
         <IconButton
@@ -214,9 +252,14 @@ export function MonthCalendar(props: MonthCalendarProps) {
 const CHEVRON_COLOUR = 'rgba(0, 0, 0, 0.87)';
 
 const styles = StyleSheet.create({
+  // As wide as its container, so that seven equal columns share all of it.
+  root: { alignSelf: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   chevron: { padding: 12, marginHorizontal: 8 },
-  title: { flex: 1, textAlign: 'center' },
+  // The title takes the room between the chevrons, but never less than its own
+  // text while there is room for it (a zero basis would let a row that sizes
+  // itself to its content squeeze it to nothing).
+  title: { flexGrow: 1, flexShrink: 1, textAlign: 'center' },
   viewport: { overflow: 'hidden' },
   strip: { flex: 1 },
 });

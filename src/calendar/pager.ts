@@ -2,6 +2,7 @@ import {
   Animated,
   Easing,
   PanResponder,
+  type GestureResponderEvent,
   type GestureResponderHandlers,
   type LayoutChangeEvent,
   type PanResponderGestureState,
@@ -17,9 +18,50 @@ const CLAIM_DISTANCE = 8;
 // A release pages on when the page has moved this share of its width, or flicks this fast (px/ms).
 const PAGE_SHARE = 0.25;
 const FLICK_SPEED = 0.3;
+// The release speed is the pointer's movement over this last stretch of the drag.
+const SPEED_WINDOW_MS = 100;
 // A pull beyond the first or last page follows the pointer at this rate.
 const EDGE_RESISTANCE = 0.3;
 const MIN_SETTLE_MS = 120;
+
+/**
+ * The pointer's horizontal positions over time, for its speed at the moment of
+ * release. The responder's own velocity is that of the last move event, which
+ * stays high when the finger stops before it lifts; this speed falls to 0 once
+ * the pointer has rested for the whole window.
+ */
+class DragSpeed {
+  private samples: { t: number; x: number }[] = [];
+
+  start(t: number, x: number): void {
+    this.samples = [{ t, x }];
+  }
+
+  move(t: number, x: number): void {
+    const samples = this.samples;
+    samples.push({ t, x });
+    // One sample from before the window is enough to know where it began.
+    while (samples.length > 2 && samples[1].t <= t - SPEED_WINDOW_MS) samples.shift();
+  }
+
+  /** Pixels per millisecond over the window that ends at `t`; leftwards is negative. */
+  speedAt(t: number): number {
+    const samples = this.samples;
+    if (samples.length === 0) return 0;
+    const from = Math.max(t - SPEED_WINDOW_MS, samples[0].t);
+    // Where the pointer was when the window began, between the samples around that time.
+    let i = 0;
+    while (i + 1 < samples.length && samples[i + 1].t <= from) i += 1;
+    const a = samples[i];
+    const b = samples[i + 1] ?? a;
+    const x = b.t > a.t ? a.x + ((b.x - a.x) * (from - a.t)) / (b.t - a.t) : a.x;
+    const elapsed = t - from;
+    return elapsed > 0 ? (samples[samples.length - 1].x - x) / elapsed : 0;
+  }
+}
+
+/** The time of the event, on the clock of the touch history (the platform's event time). */
+const eventTime = (e: GestureResponderEvent): number => e.touchHistory.mostRecentTimeStamp;
 
 export interface Jump {
   index: number;
@@ -59,6 +101,7 @@ export class Pager {
   readonly panHandlers: GestureResponderHandlers;
   private inputs: PagerInputs | null = null;
   private startPos = 0;
+  private readonly speed = new DragSpeed();
 
   constructor(
     private readonly pos: Animated.Value,
@@ -69,14 +112,26 @@ export class Pager {
     this.panHandlers = PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) =>
         Math.abs(g.dx) > CLAIM_DISTANCE && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-      onPanResponderGrant: () => {
+      onPanResponderGrant: (e, g) => {
         this.pos.stopAnimation((value) => {
           this.startPos = value;
         });
+        // The drag began where the finger went down, before the claim.
+        const history = e.touchHistory;
+        const touch = history.touchBank[history.indexOfSingleActiveTouch];
+        if (touch) {
+          this.speed.start(touch.startTimeStamp, touch.startPageX);
+          this.speed.move(eventTime(e), g.x0);
+        } else {
+          this.speed.start(eventTime(e), g.x0);
+        }
       },
-      onPanResponderMove: (_e, g) => this.pos.setValue(this.dragPosition(g)),
-      onPanResponderRelease: (_e, g) => this.settle(g),
-      onPanResponderTerminate: () => this.settle(null),
+      onPanResponderMove: (e, g) => {
+        this.speed.move(eventTime(e), g.moveX);
+        this.pos.setValue(this.dragPosition(g));
+      },
+      onPanResponderRelease: (e, g) => this.settle(g, this.speed.speedAt(eventTime(e))),
+      onPanResponderTerminate: () => this.settle(null, 0),
       onPanResponderTerminationRequest: () => false,
     }).panHandlers;
   }
@@ -108,12 +163,12 @@ export class Pager {
     return Math.min(Math.max(p, nav.index - 1), nav.index + 1);
   }
 
-  private settle(g: PanResponderGestureState | null): void {
+  /** Slides to the page that a drag released at `p` with speed `vx` (px/ms) decides. */
+  private settle(g: PanResponderGestureState | null, vx: number): void {
     if (!this.inputs) return;
     const { nav, pages } = this.inputs;
     const p = g ? this.dragPosition(g) : this.startPos;
     const moved = p - nav.index;
-    const vx = g ? g.vx : 0;
     let target = nav.index;
     if (moved > PAGE_SHARE || (moved > 0 && vx < -FLICK_SPEED)) target = nav.index + 1;
     else if (moved < -PAGE_SHARE || (moved < 0 && vx > FLICK_SPEED)) target = nav.index - 1;

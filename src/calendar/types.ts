@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
+import type { DayLook } from './monthMath';
+
+export type { DayLook };
+
 /** Builds the content of a day cell: the cell's date and the page's focused day. */
 export type DayBuilder = (date: Date, focusedDay: Date) => ReactNode;
 
@@ -21,6 +25,14 @@ export interface CalendarBuilders {
 export interface CalendarHeaderOptions {
   /** Style of the month title (the focused day as full month name and year). */
   titleStyle: TextStyle;
+}
+
+/** What the view knows of a day cell when it asks for its spoken label. */
+export interface DayLabelInfo {
+  /** The look the cell is drawn with. */
+  look: DayLook;
+  /** The cell's day is today by the view's clock (whatever its look). */
+  isToday: boolean;
 }
 
 /** 1 = Monday … 7 = Sunday. */
@@ -48,7 +60,7 @@ export interface MonthCalendarProps {
    * cell at each render of the view, so the label follows the caller's data;
    * keep it cheap.
    */
-  dayLabel?: (date: Date, dateLabel: string) => string;
+  dayLabel?: (date: Date, dateLabel: string, info: DayLabelInfo) => string;
   /** The clock that decides which day is today; read whenever cells are drawn. */
   now?: () => Date;
 }

@@ -1,9 +1,5 @@
 import { Image, type ImageSourcePropType } from 'react-native';
-
-interface PackagedAsset {
-  width?: number;
-  height?: number;
-}
+import { packagedAsset, type PackagedAsset } from './assetRegistry';
 
 /**
  * The width-to-height ratio of a picture bundled with the app. React Native
@@ -15,11 +11,7 @@ export function aspectRatioOf(source: ImageSourcePropType): number | undefined {
   if (typeof Image.resolveAssetSource === 'function') {
     asset = Image.resolveAssetSource(source);
   } else if (typeof source === 'number') {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const registry = require('@react-native/assets-registry/registry') as {
-      getAssetByID(id: number): PackagedAsset | undefined;
-    };
-    asset = registry.getAssetByID(source);
+    asset = packagedAsset(source);
   }
   return asset?.width && asset.height ? asset.width / asset.height : undefined;
 }

@@ -1,38 +1,76 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import type { ModalStack } from './modalStack';
+import { useModalInput } from './modalInput';
+import { routeElementId, topRoute, type ModalRoute, type ModalStack } from './modalStack';
 
 /**
- * Draws the stack's routes over the screen, the newest on top. Render it as the
- * last child of the screen's root view so that it covers the whole screen.
+ * Props that hold a part of the screen back while a surface above it takes the
+ * input: hidden from assistive technology and, on the web, inert (no pointer,
+ * no focus, no keys).
  */
-export function ModalHost({ stack }: { stack: ModalStack }) {
+function heldBack(held: boolean): ViewProps {
+  const props: ViewProps = {
+    importantForAccessibility: held ? 'no-hide-descendants' : 'auto',
+    accessibilityElementsHidden: held,
+  };
+  // react-native-web passes `inert` on to the element; native views have no such prop.
+  return Platform.OS === 'web' ? ({ ...props, inert: held } as ViewProps) : props;
+}
+
+/** One route on the layer: only the top-most open one takes input. */
+const RouteLayer = memo(function RouteLayer({
+  route,
+  active,
+}: {
+  route: ModalRoute;
+  active: boolean;
+}) {
+  return (
+    <View
+      nativeID={routeElementId(route.key)}
+      style={StyleSheet.absoluteFill}
+      pointerEvents={route.closing ? 'none' : 'box-none'}
+      {...heldBack(!active)}
+    >
+      {route.render()}
+    </View>
+  );
+});
+
+/**
+ * The screen's content (its children) with the stack's routes drawn over it,
+ * the newest on top. While a route is open, the content below receives no
+ * input; a route that is closing takes none and blocks nothing.
+ */
+export function ModalHost({ stack, children }: { stack: ModalStack; children: ReactNode }) {
   const subscribe = useCallback((listener: () => void) => stack.subscribe(listener), [stack]);
   const getRoutes = useCallback(() => stack.routes, [stack]);
   const routes = useSyncExternalStore(subscribe, getRoutes, getRoutes);
-  const close = useCallback(() => stack.pop(), [stack]);
-  const open = routes.length > 0;
+  const top = topRoute(routes);
+  useModalInput(routes, top);
 
-  // Android's back key closes the top-most surface, as a modal route does.
-  // The web has no such key (and its BackHandler only logs an error).
-  useEffect(() => {
-    if (!open || Platform.OS !== 'android') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      stack.pop();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, stack]);
-
-  if (!open) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {routes.map((route) => (
-        <View key={route.key} style={StyleSheet.absoluteFill}>
-          {route.render(close)}
+    <>
+      <View style={styles.content} {...heldBack(top !== undefined)}>
+        {children}
+      </View>
+      {routes.length > 0 ? (
+        <View style={styles.layer} pointerEvents="box-none">
+          {routes.map((route) => (
+            <RouteLayer key={route.key} route={route} active={route === top} />
+          ))}
         </View>
-      ))}
-    </View>
+      ) : null}
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  // On the web the layer covers the window even when the page is scrolled.
+  layer:
+    Platform.OS === 'web'
+      ? ({ ...StyleSheet.absoluteFill, position: 'fixed' } as unknown as ViewStyle)
+      : StyleSheet.absoluteFill,
+});

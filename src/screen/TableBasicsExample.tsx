@@ -7,7 +7,15 @@ import {
   useState,
   type ComponentRef,
 } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MonthCalendar } from '../calendar/MonthCalendar';
 import { kFirstDay, kLastDay } from '../lore/utils';
@@ -110,12 +118,12 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
   // own props.
   const appBar = useMemo(
     () => (
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View testID="app-bar" role="banner" style={[styles.appBar, { paddingTop: insets.top }]}>
         <Image
           testID={`header-image-${headerImage}`}
           source={headerImages[headerImage]}
           resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          style={styles.cover}
         />
         <View style={styles.toolbar}>
           <Image
@@ -155,16 +163,17 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
 
   const actionRow = useMemo(
     () => (
-      <View style={styles.actionRow}>
+      <View testID="action-row" style={styles.actionRow}>
         <Image
+          testID="action-row-batik"
           source={batikImage}
           resizeMode="cover"
-          style={[StyleSheet.absoluteFill, styles.batik]}
+          style={[styles.cover, styles.batik]}
         />
         <Pressable
           testID="red-date-button"
           accessibilityRole="button"
-          accessibilityLabel="Tanggal merah bulan ini"
+          accessibilityLabel="Tanggal merah"
           onPress={state.onRedDatePressed}
           style={styles.redDateButton}
         >
@@ -198,7 +207,7 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
           style={styles.iconButton}
           onPress={state.onExitPressed}
         />
-        <View style={styles.todayBlock}>
+        <View testID="today-block" style={styles.todayBlock}>
           <View style={styles.todayTexts}>
             <Text testID="today-day" style={styles.todayDay}>
               {todayDate}
@@ -221,35 +230,57 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
     [state, context, todayDate, todayName],
   );
 
+  // An SDK with a Host draws its banners in it, in place of this slot.
   const bannerSlot = useMemo(
     () =>
-      banner && (
-        <View testID="banner-slot" style={{ width: banner.size.width, height: banner.size.height }}>
-          <BannerView ad={banner} />
+      AdsHost ? (
+        <View style={styles.bannerSlot}>
+          <AdsHost />
         </View>
+      ) : (
+        banner && (
+          <View
+            testID="banner-slot"
+            style={[styles.bannerSlot, { width: banner.size.width, height: banner.size.height }]}
+          >
+            <BannerView ad={banner} />
+          </View>
+        )
       ),
-    [banner, BannerView],
+    [AdsHost, banner, BannerView],
   );
 
-  const hosts = useMemo(
+  // The body scrolls where the window is too short for it; the banner stays
+  // anchored at its bottom edge. With a loaded banner, an empty last child
+  // keeps the action row halfway between the calendar and the banner.
+  const body = useMemo(
     () => (
-      <>
-        {AdsHost && <AdsHost />}
-        <ModalHost stack={modals} />
-      </>
+      <View
+        testID="calendar-body"
+        role="main"
+        style={[styles.body, { paddingBottom: insets.bottom }]}
+      >
+        <ScrollView
+          testID="body-scroll"
+          contentContainerStyle={styles.bodyContent}
+          alwaysBounceVertical={false}
+        >
+          {calendar}
+          {actionRow}
+          {banner && <View />}
+        </ScrollView>
+        {bannerSlot}
+      </View>
     ),
-    [AdsHost, modals],
+    [calendar, actionRow, banner, bannerSlot, insets.bottom],
   );
 
   return (
     <View ref={rootRef} testID="calendar-screen" style={styles.page} collapsable={false}>
-      {appBar}
-      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
-        {calendar}
-        {actionRow}
-        {bannerSlot}
-      </View>
-      {hosts}
+      <ModalHost stack={modals}>
+        {appBar}
+        {body}
+      </ModalHost>
     </View>
   );
 }
@@ -257,18 +288,25 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   appBar: { backgroundColor: WHITE, overflow: 'hidden' },
+  // A picture sized by its box, not by its file: cover mode then crops it to the box.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   toolbar: { height: 80, alignItems: 'center' },
   titleImage: { marginTop: 47 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between' },
+  // Where the five items do not fit on one line, the row wraps rather than
+  // letting them overlap or leave the screen.
   actionRow: {
     alignSelf: 'stretch',
     overflow: 'hidden',
     marginTop: 3,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
   batik: { opacity: 0.7 },
+  bannerSlot: { alignSelf: 'center' },
   redDateButton: {
     marginTop: 5,
     flexDirection: 'row',
@@ -288,7 +326,15 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     fontStyle: 'italic',
   },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // 48 wide where there is room; down to 40 before the row has to wrap.
+  iconButton: {
+    flexBasis: 40,
+    flexGrow: 1,
+    maxWidth: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   todayBlock: { marginRight: 1 },
   todayDay: {
     marginLeft: 20,

@@ -6,6 +6,7 @@ import type {
   InterstitialAd,
   RewardedAd,
 } from '../ads/AdsSdk';
+import type { AdPrivacyOptions } from '../ads/consent';
 import { pasaranIndexOf, pasaranNames } from '../lore/pasaran';
 import { loadRedDates } from '../lore/redDates';
 import { RedDateSet } from '../lore/utils';
@@ -13,7 +14,7 @@ import type { Clock } from '../platform/clock';
 import type { DebugLog } from '../platform/debugLog';
 import type { RandomFactory } from '../platform/random';
 import type { ShareService } from '../platform/share';
-import { showMaterialDialog } from './dialog';
+import { showMaterialDialog, type DialogAction } from './dialog';
 import type { LayoutContext } from './layoutContext';
 import type { ModalStack } from './modalStack';
 import { showRedDateSheet } from './redDateSheet';
@@ -37,6 +38,8 @@ export interface ScreenServices {
   storeUrl: string;
   exitApp: () => void;
   modals: ModalStack;
+  /** Where the ad consent asks for it, the about dialog offers the privacy options. */
+  adPrivacy?: AdPrivacyOptions;
 }
 
 /** Failed loads in a row after which no further load of that format is made. */
@@ -193,7 +196,9 @@ export class _TableBasicsExampleState {
   // Dialogs, sheet and share
 
   _showMaterialDialog(mode: string, confirmLabel: string, message: string): void {
-    showMaterialDialog(this.services.modals, mode, confirmLabel, message, this.services.exitApp);
+    const { modals, exitApp } = this.services;
+    const extra = mode === 'dev' ? this.adPrivacyAction() : undefined;
+    showMaterialDialog(modals, mode, confirmLabel, message, exitApp, extra);
   }
 
   _showMaterialModalBottomSheet(): void {
@@ -321,6 +326,13 @@ export class _TableBasicsExampleState {
     this._adTapLimit = this.services.random().nextInt(4);
     this._showInterstitialAd();
     this._adTapCount = 0;
+  }
+
+  /** The about dialog's "Privasi iklan" button, where the ad consent requires one. */
+  private adPrivacyAction(): DialogAction | undefined {
+    const privacy = this.services.adPrivacy;
+    if (!privacy?.required) return undefined;
+    return { testID: 'dialog-privacy', label: 'Privasi iklan', onPress: () => privacy.show() };
   }
 
   private todayMonth(): number {

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { CalendarBuilders, DayBuilder, WeekdayBuilder } from '../calendar/types';
+import type { CalendarBuilders, DayBuilder, DayLabelInfo, WeekdayBuilder } from '../calendar/types';
 import { pasaranIndexOf, pasaranNames } from '../lore/pasaran';
 import { formatDate } from '../platform/dateFormat';
 import type { _TableBasicsExampleState } from './TableBasicsExampleState';
@@ -47,7 +47,17 @@ export function createStaticBuilders(
 
   const weekday: WeekdayBuilder = (date) => {
     const color = weekdayColor(date);
-    return <Text style={[styles.weekday, { color }]}>{formatDate(date, 'EEEE', 'id')}</Text>;
+    // A name wider than its column shrinks where the platform can, else ends in an ellipsis.
+    return (
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+        style={[styles.weekday, { color }]}
+      >
+        {formatDate(date, 'EEEE', 'id')}
+      </Text>
+    );
   };
 
   return { day, today, weekday };
@@ -80,12 +90,23 @@ export function createMarkedBuilder(
   return marked;
 }
 
-/** The spoken label of a day cell: its date, its market day, and whether it is a red date. */
+/**
+ * The spoken label of a day cell says what the cell shows: its date, then,
+ * where the cell shows one, its market day and its red-date mark, and "hari
+ * ini" for today. Days that show their number alone (outside the window, of a
+ * neighbouring month, or a neighbouring month's red date) speak their date
+ * alone.
+ */
 export function createDayLabel(state: _TableBasicsExampleState) {
-  return (date: Date, dateLabel: string): string => {
+  return (date: Date, dateLabel: string, { look, isToday }: DayLabelInfo): string => {
+    const redDate = look === 'marked';
+    if (look === 'disabled' || look === 'outside') return dateLabel;
+    if (redDate && date.getMonth() + 1 !== state._shownMonth) return dateLabel;
     const index = pasaranIndexOf(date.getDate(), date.getMonth() + 1, date.getFullYear());
-    const label = `${dateLabel}, ${pasaranNames[index ?? 0]}`;
-    return state.isRedDate(date) ? `${label}, tanggal merah` : label;
+    let label = `${dateLabel}, ${pasaranNames[index ?? 0]}`;
+    if (redDate) label += ', tanggal merah';
+    if (isToday) label += ', hari ini';
+    return label;
   };
 }
 
@@ -113,5 +134,5 @@ const styles = StyleSheet.create({
   redDateNumber: { color: RED, fontSize: 30, fontWeight: '700' },
   centred: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   otherMonthRedDate: { color: GREY, fontSize: 20, fontWeight: '700' },
-  weekday: { fontWeight: '700', textAlign: 'center' },
+  weekday: { fontWeight: '700', textAlign: 'center', maxWidth: '100%' },
 });

@@ -13,13 +13,17 @@ import {
 } from 'react-native';
 
 import { scaledToWidth } from '../platform/assetSize';
-import { nextRouteKey, type ModalStack } from './modalStack';
+import { ModalBarrier } from './ModalBarrier';
+import type { ModalStack, RouteHandle } from './modalStack';
 
 const WHITE = '#FFFFFF';
 const DIMMED_BLACK = '#0000008A';
 const BLUE = '#2196F3';
 const DEEP_YELLOW = '#F9A825';
 const BARRIER = '#0000008A';
+
+const ABOUT_LABEL = 'Tentang aplikasi';
+const EXIT_LABEL = 'Keluar aplikasi';
 
 const TITLE_WIDTH = 135;
 const titlePicture: ImageSourcePropType = require('../../assets/title.png');
@@ -28,22 +32,21 @@ const titlePicture: ImageSourcePropType = require('../../assets/title.png');
 // and the values stay readable where the surfaces are tested.
 const useNativeDriver = false;
 
+/** A text button, named by the text it shows. */
 function DialogButton({
   testID,
   label,
-  accessibilityLabel,
   onPress,
 }: {
   testID: string;
   label: string;
-  accessibilityLabel: string;
   onPress: () => void;
 }) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      role="button"
+      accessibilityLabel={label}
       onPress={onPress}
       android_ripple={{ color: '#2196F31F' }}
       style={({ pressed }) => [
@@ -75,15 +78,32 @@ function AboutContent() {
   );
 }
 
+/** One more text button, before the confirm button; pressing it leaves the dialog open. */
+export interface DialogAction {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}
+
 interface MaterialDialogProps {
   mode: string;
   confirmLabel: string;
   message: string;
+  label: string;
   exitApp: () => void;
   close: () => void;
+  extraAction?: DialogAction;
 }
 
-function MaterialDialog({ mode, confirmLabel, message, exitApp, close }: MaterialDialogProps) {
+function MaterialDialog({
+  mode,
+  confirmLabel,
+  message,
+  label,
+  exitApp,
+  close,
+  extraAction,
+}: MaterialDialogProps) {
   const { width } = useWindowDimensions();
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -103,35 +123,35 @@ function MaterialDialog({ mode, confirmLabel, message, exitApp, close }: Materia
 
   return (
     <Animated.View style={[styles.layer, { opacity }]}>
-      <Pressable
+      <ModalBarrier
         testID="dialog-barrier"
-        accessibilityLabel="Tutup"
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={close}
       />
       <View style={styles.frame} pointerEvents="box-none">
         <View
           testID="dialog"
+          role="dialog"
           aria-modal
+          aria-label={label}
+          tabIndex={-1}
+          onAccessibilityEscape={close}
           style={[styles.dialog, { minWidth: Math.min(280, width - 80) }]}
         >
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             {mode === 'dev' ? <AboutContent /> : <Text style={styles.message}>{message}</Text>}
           </ScrollView>
           <View style={styles.actions}>
-            <DialogButton
-              testID="dialog-confirm"
-              label={confirmLabel}
-              accessibilityLabel={mode === 'exit' ? 'Ya, keluar' : 'Tutup'}
-              onPress={onConfirm}
-            />
-            {mode === 'exit' ? (
+            {extraAction ? (
               <DialogButton
-                testID="dialog-cancel"
-                label="Tidak"
-                accessibilityLabel="Tidak"
-                onPress={close}
+                testID={extraAction.testID}
+                label={extraAction.label}
+                onPress={extraAction.onPress}
               />
+            ) : null}
+            <DialogButton testID="dialog-confirm" label={confirmLabel} onPress={onConfirm} />
+            {mode === 'exit' ? (
+              <DialogButton testID="dialog-cancel" label="Tidak" onPress={close} />
             ) : null}
           </View>
         </View>
@@ -140,11 +160,20 @@ function MaterialDialog({ mode, confirmLabel, message, exitApp, close }: Materia
   );
 }
 
+/** The dialog's spoken name: the name of the button that opens it, else its message. */
+function dialogLabel(mode: string, message: string): string {
+  if (mode === 'dev') return ABOUT_LABEL;
+  if (mode === 'exit') return EXIT_LABEL;
+  return message;
+}
+
 /**
  * Opens a dialog on the modal stack and returns at once. "dev" shows the about
  * content (its message is not shown); "exit" asks before closing the app with
  * "Ya" and "Tidak"; any other mode shows the message with one button that
- * closes the dialog. A tap on the dimmed barrier closes it in every mode.
+ * closes the dialog. A tap on the dimmed barrier, Escape and the back key
+ * close it in every mode. Every way of closing closes this dialog's own route.
+ * `extraAction`, when given, adds one more button before the confirm button.
  */
 export function showMaterialDialog(
   stack: ModalStack,
@@ -152,20 +181,24 @@ export function showMaterialDialog(
   confirmLabel: string,
   message: string,
   exitApp: () => void,
-): void {
-  stack.push({
-    key: nextRouteKey('dialog'),
+  extraAction?: DialogAction,
+): RouteHandle {
+  const label = dialogLabel(mode, message);
+  return stack.open((route) => ({
     kind: 'dialog',
-    render: (close) => (
+    label,
+    render: () => (
       <MaterialDialog
         mode={mode}
         confirmLabel={confirmLabel}
         message={message}
+        label={label}
         exitApp={exitApp}
-        close={close}
+        close={route.close}
+        extraAction={extraAction}
       />
     ),
-  });
+  }));
 }
 
 const styles = StyleSheet.create({
@@ -184,6 +217,8 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
     borderRadius: 30,
     overflow: 'hidden',
+    // The dialog takes the focus only so that it is announced; its buttons show the focus.
+    outlineWidth: 0,
     boxShadow: '0px 11px 15px -7px rgba(0, 0, 0, 0.2), 0px 24px 38px 3px rgba(0, 0, 0, 0.14)',
   },
   scroll: { flexGrow: 0, flexShrink: 1 },

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   Animated,
+  Dimensions,
   PanResponder,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -13,13 +15,17 @@ import {
 } from 'react-native';
 
 import { MaterialIcon } from '../platform/MaterialIcon';
-import { nextRouteKey, type ModalStack } from './modalStack';
+import { ModalBarrier } from './ModalBarrier';
+import type { ModalStack, RouteHandle } from './modalStack';
 
 const WHITE = '#FFFFFF';
 const ORANGE = '#FF9800';
 const RED_ACCENT = '#FF5252';
 const ORANGE_ACCENT = '#FFAB40';
 const BARRIER = '#0000008A';
+
+/** The sheet's spoken name: the name of the button that opens it. */
+const SHEET_LABEL = 'Tanggal merah';
 
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
@@ -34,7 +40,9 @@ const useNativeDriver = false;
 
 /**
  * The sheet's motion: sliding in and out, following a downward drag, and
- * deciding on release whether the drag dismisses it.
+ * deciding on release whether the drag dismisses it. It belongs to the sheet's
+ * route: dismissing marks that route as closing when the slide starts and
+ * closes it when the slide ends.
  */
 class SheetMotion {
   /** 0 hidden, 1 shown; the slide and the barrier's dimming follow it. */
@@ -49,7 +57,7 @@ class SheetMotion {
 
   constructor(
     initialHeight: number,
-    private readonly onClosed: () => void,
+    private readonly route: RouteHandle,
   ) {
     this.measuredHeight = initialHeight;
     this.height = new Animated.Value(initialHeight);
@@ -81,8 +89,9 @@ class SheetMotion {
   dismiss = (): void => {
     if (this.closing) return;
     this.closing = true;
+    this.route.beginClosing();
     Animated.timing(this.shown, { toValue: 0, duration: CLOSE_MS, useNativeDriver }).start(() =>
-      this.onClosed(),
+      this.route.close(),
     );
   };
 
@@ -97,25 +106,27 @@ class SheetMotion {
   }
 }
 
-function RedDateSheet({ text, close }: { text: string; close: () => void }) {
+function RedDateSheet({ text, motion }: { text: string; motion: SheetMotion }) {
   const { height: windowHeight } = useWindowDimensions();
-  const [motion] = useState(() => new SheetMotion(windowHeight, close));
 
   useEffect(() => motion.open(), [motion]);
 
   return (
     <View style={StyleSheet.absoluteFill}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: motion.shown }]}>
-        <Pressable
+        <ModalBarrier
           testID="sheet-barrier"
-          accessibilityLabel="Tutup"
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={motion.dismiss}
         />
       </Animated.View>
       <Animated.View
         testID="red-date-sheet"
+        role="dialog"
         aria-modal
+        aria-label={SHEET_LABEL}
+        tabIndex={-1}
+        onAccessibilityEscape={motion.dismiss}
         onLayout={motion.measured}
         style={[
           styles.sheet,
@@ -127,18 +138,26 @@ function RedDateSheet({ text, close }: { text: string; close: () => void }) {
         {...motion.panHandlers}
       >
         <View style={styles.strip} />
-        <Text
-          testID="red-date-text"
-          selectable={false}
-          style={[styles.listing, text === '' && styles.emptyListing]}
+        {/* Where the window is too short for the whole listing, it scrolls
+            between the strip and the button, which stay in view. */}
+        <ScrollView
+          style={styles.listingScroll}
+          contentContainerStyle={styles.listingContent}
+          alwaysBounceVertical={false}
         >
-          {text}
-        </Text>
+          <Text
+            testID="red-date-text"
+            selectable={false}
+            style={[styles.listing, text === '' && styles.emptyListing]}
+          >
+            {text}
+          </Text>
+        </ScrollView>
         <View style={styles.buttonRow}>
           <Pressable
             testID="red-date-ok"
-            accessibilityRole="button"
-            accessibilityLabel="Tutup"
+            role="button"
+            accessibilityLabel="OK"
             onPress={motion.dismiss}
             android_ripple={{ color: '#FFFFFF3D' }}
             style={({ pressed }) => [
@@ -157,13 +176,18 @@ function RedDateSheet({ text, close }: { text: string; close: () => void }) {
 
 /**
  * Opens the red-date sheet with the given listing and returns at once. It
- * closes by its OK button, a tap on the barrier above it, or a drag downwards.
+ * closes, sliding out, by its OK button, a tap on the barrier above it, a drag
+ * downwards, Escape or the back key; each closes this sheet's own route.
  */
-export function showRedDateSheet(stack: ModalStack, holidayText: string): void {
-  stack.push({
-    key: nextRouteKey('sheet'),
-    kind: 'sheet',
-    render: (close) => <RedDateSheet text={holidayText} close={close} />,
+export function showRedDateSheet(stack: ModalStack, holidayText: string): RouteHandle {
+  return stack.open((route) => {
+    const motion = new SheetMotion(Dimensions.get('window').height, route);
+    return {
+      kind: 'sheet',
+      label: SHEET_LABEL,
+      dismiss: motion.dismiss,
+      render: () => <RedDateSheet text={holidayText} motion={motion} />,
+    };
   });
 }
 
@@ -179,6 +203,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     overflow: 'hidden',
+    // The sheet takes the focus only so that it is announced; its OK button shows the focus.
+    outlineWidth: 0,
   },
   strip: {
     alignSelf: 'stretch',
@@ -187,6 +213,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
   },
+  listingScroll: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 },
+  listingContent: { alignItems: 'center' },
   // Left-aligned lines inside a block as wide as its widest line, which the
   // sheet centres. Tabs, runs of spaces and line feeds are kept as they are
   // (react-native-web sets white-space: pre-wrap on text).

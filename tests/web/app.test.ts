@@ -113,8 +113,8 @@ describe('ads on the web', () => {
   ];
 
   test.each([
+    ['', ['Unable to get height of anchored banner.'], false],
     ['?ads=fill', ['BannerAd loaded.'], true],
-    ['', ['BannerAd loaded.'], true],
     ['?ads=nosize', ['Unable to get height of anchored banner.'], false],
     ['?ads=fail', ['BannerAd failedToLoad: No fill (web)'], false],
   ])('%s: the log lines and the banner slot', async (query, bannerLines, slot) => {

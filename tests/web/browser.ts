@@ -13,6 +13,21 @@ export function launch(): Promise<Browser> {
   });
 }
 
+/** Launches Chromium before a file's tests and closes it after them; gives the running browser. */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not running');
+    return browser;
+  };
+}
+
 export function appUrl(query = ''): string {
   const base = process.env.WEB_APP_URL;
   if (!base) throw new Error('WEB_APP_URL is not set: run this suite through its jest config');
@@ -30,14 +45,20 @@ export interface OpenedApp {
 /**
  * Opens the app at a fixed clock time. The clock is installed and paused
  * before the page loads, so timers and the date move only with
- * `page.clock.runFor`.
+ * `page.clock.runFor`. `url` opens another build than the suite's;
+ * `serviceWorkers: 'block'` keeps the page's service worker out.
  */
 export async function openApp(
   browser: Browser,
   time: string,
-  { query = '', viewport = { width: 411, height: 820 } } = {},
+  {
+    query = '',
+    viewport = { width: 411, height: 820 },
+    url = appUrl(query),
+    serviceWorkers = 'allow' as 'allow' | 'block',
+  } = {},
 ): Promise<OpenedApp> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, serviceWorkers });
   const page = await context.newPage();
   const errors: string[] = [];
   const logs: string[] = [];
@@ -47,8 +68,24 @@ export async function openApp(
       errors.push(`${msg.type()}: ${msg.text()}`);
   });
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
-  await page.clock.install({ time: new Date(time) });
-  await page.clock.pauseAt(new Date(time));
-  await page.goto(appUrl(query));
+  // The installed clock runs until it is paused; installing it a second early
+  // keeps the pause from ever lying in its past, however slow the machine.
+  const start = new Date(time);
+  await page.clock.install({ time: new Date(start.getTime() - 1000) });
+  await page.clock.pauseAt(start);
+  await page.goto(url);
   return { page, errors, logs };
+}
+
+/** Opens the app at a fixed clock time and waits past the splash for the calendar screen. */
+export async function openCalendar(
+  browser: Browser,
+  time: string,
+  options: Parameters<typeof openApp>[2] = {},
+): Promise<OpenedApp> {
+  const app = await openApp(browser, time, options);
+  await app.page.getByTestId('splash').waitFor();
+  await app.page.clock.runFor(4100);
+  await app.page.getByTestId('calendar-screen').waitFor();
+  return app;
 }

@@ -118,6 +118,34 @@ test('a touch swipe pages as well', async () => {
   expect(errors).toEqual([]);
 });
 
+test('a short drag pages as a flick, but not when held still before release', async () => {
+  const { page, errors } = await openCalendar();
+  // 60 px in 40 ms, then held still (events carry the times of the held clock).
+  const shortDrag = async (month: string, holdMs: number) => {
+    const box = (await page.getByTestId(`page-${month}`).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 4; i += 1) {
+      await page.clock.runFor(10);
+      await page.mouse.move(x - 15 * i, y);
+    }
+    if (holdMs > 0) await page.clock.runFor(holdMs);
+    await page.mouse.up();
+    await page.clock.runFor(SLIDE_MS);
+  };
+
+  await shortDrag('2021-06', 1000);
+  expect(await title(page)).toBe('Juni 2021');
+  expect(await offsetOf(page, '2021-06')).toBe(0);
+
+  await shortDrag('2021-06', 0);
+  expect(await title(page)).toBe('Juli 2021');
+  expect(await offsetOf(page, '2021-07')).toBe(0);
+  expect(errors).toEqual([]);
+});
+
 test('the chevrons slide to the neighbouring month', async () => {
   const { page, errors } = await openCalendar();
   await page.getByTestId('chevron-right').click();

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, type OpenedApp } from './browser';
+import { launch, openCalendar as openAppCalendar, type OpenedApp } from './browser';
 
 const MAY_2021 =
   '1           Hari Buruh Internasional\n\n' +
@@ -18,14 +18,8 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** Opens the app on 10 May 2021 and waits past the splash for the calendar screen. */
-async function openCalendar(): Promise<OpenedApp> {
-  const app = await openApp(browser, '2021-05-10T10:00:00');
-  await app.page.getByTestId('splash').waitFor();
-  await app.page.clock.runFor(4100);
-  await app.page.getByTestId('calendar-screen').waitFor();
-  return app;
-}
+/** The app on 10 May 2021, past the splash. */
+const openCalendar = (): Promise<OpenedApp> => openAppCalendar(browser, '2021-05-10T10:00:00');
 
 /** The clock is Playwright's, so animations only move when it is run. */
 const animate = (page: Page, ms = 600) => page.clock.runFor(ms);
@@ -159,7 +153,8 @@ describe('dialogs', () => {
     await dialog.waitFor({ state: 'detached' });
 
     await page.getByTestId('exit-button').click();
-    await animate(page, 300);
+    // Past the double-click time, after which the barrier takes presses.
+    await animate(page, 600);
     await page.getByTestId('dialog-barrier').click({ position: { x: 20, y: 20 } });
     await dialog.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);

@@ -26,12 +26,12 @@ const listener = (): jest.Mocked<BannerAdListener> => ({
 });
 
 test.each([
-  ['', 'fill'],
+  ['', 'nosize'],
   ['?ads=fill', 'fill'],
   ['?ads=nosize', 'nosize'],
   ['?lang=id&ads=fail', 'fail'],
-  ['?ads=FAIL', 'fill'],
-  ['?ads=', 'fill'],
+  ['?ads=FAIL', 'nosize'],
+  ['?ads=', 'nosize'],
 ])('the query %j selects %s', (search, mode) => {
   expect(webAdsMode(search)).toBe(mode);
 });

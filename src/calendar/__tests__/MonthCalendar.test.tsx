@@ -5,7 +5,7 @@ import { FakeClock } from '../../platform/clock';
 import { initializeDateFormatting } from '../../platform/dateFormat';
 import { MonthCalendar } from '../MonthCalendar';
 import { dayKey } from '../monthMath';
-import type { CalendarBuilders, MonthCalendarProps } from '../types';
+import type { CalendarBuilders, DayLabelInfo, MonthCalendarProps } from '../types';
 
 // Neighbouring pages are mounted but hidden from assistive technology; the
 // tests look into them too.
@@ -230,6 +230,23 @@ describe('weekday header and labels', () => {
     expect(cellOf('2021-06', '2021-06-19')).toHaveAccessibleName('Sabtu, 19 Juni 2021');
   });
 
+  test('dayLabel hears the look of each cell and whether its day is today', () => {
+    const { props } = settings({ marked: ['2021-06-17', '2021-06-19'] });
+    const dayLabel = (date: Date, _full: string, { look, isToday }: DayLabelInfo) =>
+      `${dayKey(date)} ${look}${isToday ? ' today' : ''}`;
+    renderView(<MonthCalendar {...props()} dayLabel={dayLabel} />);
+    expect(
+      ['2021-06-18', '2021-06-17', '2021-06-19', '2021-05-31'].map(
+        (day) => cellOf('2021-06', day).props.accessibilityLabel,
+      ),
+    ).toEqual([
+      '2021-06-18 day',
+      '2021-06-17 marked',
+      '2021-06-19 marked today',
+      '2021-05-31 outside',
+    ]);
+  });
+
   test('labels follow the data behind dayLabel at the next render', () => {
     const { props, builders } = settings({});
     const notes = new Map<string, string>();
@@ -404,6 +421,103 @@ describe('pages and the focused day', () => {
     expect(buildCalls(builders)).toBe(before);
     expect(screen.getByTestId('month-title')).toHaveTextContent('Juni 2021');
   });
+});
+
+/**
+ * One finger on the month grid, driven through the grid's responder handlers
+ * the way the responder system calls them, with the event times given.
+ */
+function fingerOnGrid() {
+  const grid = () => screen.getByTestId('month-grid').props;
+  const touch = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: 200,
+    startTimeStamp: 0,
+    currentPageX: 0,
+    currentPageY: 200,
+    currentTimeStamp: 0,
+    previousPageX: 0,
+    previousPageY: 200,
+    previousTimeStamp: 0,
+  };
+  const history = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: 0,
+    touchBank: [touch],
+  };
+  const event = () => ({
+    touchHistory: history,
+    nativeEvent: {
+      touches: touch.touchActive ? [{ pageX: touch.currentPageX, pageY: 200 }] : [],
+      timestamp: history.mostRecentTimeStamp,
+    },
+  });
+  let granted = false;
+  const at = (t: number, x: number) => {
+    Object.assign(touch, {
+      previousPageX: touch.currentPageX,
+      previousTimeStamp: touch.currentTimeStamp,
+      currentPageX: x,
+      currentTimeStamp: t,
+    });
+    history.mostRecentTimeStamp = t;
+  };
+  return {
+    down(t: number, x: number) {
+      Object.assign(touch, { startPageX: x, startTimeStamp: t, currentPageX: x });
+      at(t, x);
+      grid().onStartShouldSetResponderCapture(event());
+    },
+    move(t: number, x: number) {
+      at(t, x);
+      act(() => {
+        if (granted) {
+          grid().onResponderMove(event());
+        } else {
+          grid().onMoveShouldSetResponderCapture(event());
+          if (grid().onMoveShouldSetResponder(event())) {
+            granted = true;
+            grid().onResponderGrant(event());
+          }
+        }
+      });
+    },
+    up(t: number) {
+      touch.touchActive = false;
+      history.numberActiveTouches = 0;
+      history.mostRecentTimeStamp = t;
+      act(() => grid().onResponderRelease(event()));
+    },
+  };
+}
+
+describe('swipes', () => {
+  // Drags start at x = 400 and move in steps of 10 ms; the grid is the window's width wide.
+  test.each`
+    dx      | ms      | heldMs  | title
+    ${-40}  | ${40}   | ${0}    | ${'Juli 2021'}
+    ${40}   | ${40}   | ${0}    | ${'Mei 2021'}
+    ${-40}  | ${40}   | ${1000} | ${'Juni 2021'}
+    ${-40}  | ${40}   | ${60}   | ${'Juli 2021'}
+    ${-40}  | ${1000} | ${0}    | ${'Juni 2021'}
+    ${-250} | ${2000} | ${1000} | ${'Juli 2021'}
+  `(
+    'a drag of $dx px over $ms ms, held $heldMs ms before release, ends on $title',
+    ({ dx, ms, heldMs, title }) => {
+      const { props, onPageChanged } = settings({});
+      renderView(<MonthCalendar {...props()} />);
+      const finger = fingerOnGrid();
+      finger.down(1000, 400);
+      const steps = ms / 10;
+      for (let i = 1; i <= steps; i += 1) finger.move(1000 + i * 10, 400 + (dx * i) / steps);
+      finger.up(1000 + ms + heldMs);
+      settle();
+      expect(screen.getByTestId('month-title')).toHaveTextContent(title);
+      expect(onPageChanged).toHaveBeenCalledTimes(title === 'Juni 2021' ? 0 : 1);
+    },
+  );
 });
 
 describe('height', () => {

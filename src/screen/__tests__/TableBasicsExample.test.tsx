@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
+
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
+import { Dimensions, StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FakeAdsSdk } from '../../ads/FakeAdsSdk';
 import { resetDateWindow, setDateWindowClock } from '../../lore/utils';
@@ -26,12 +27,26 @@ afterEach(() => {
   resetDateWindow();
 });
 
-function renderScreen(now: Date, { strict = false } = {}) {
+/** A fake SDK that, like the native one, draws its banners in a Host of its own. */
+class HostedFakeAdsSdk extends FakeAdsSdk {
+  readonly Host = () => <View testID="fake-ads-host" />;
+}
+
+interface RenderOptions {
+  strict?: boolean;
+  hosted?: boolean;
+  adPrivacy?: { required: boolean; show: () => void };
+}
+
+function renderScreen(
+  now: Date,
+  { strict = false, hosted = false, adPrivacy }: RenderOptions = {},
+) {
   jest.setSystemTime(now);
   const clock = new FakeClock(now);
   setDateWindowClock(clock);
   resetDateWindow();
-  const ads = new FakeAdsSdk();
+  const ads = hosted ? new HostedFakeAdsSdk() : new FakeAdsSdk();
   const lines: string[] = [];
   const services = {
     clock,
@@ -42,6 +57,7 @@ function renderScreen(now: Date, { strict = false } = {}) {
     share: { share: () => Promise.resolve() },
     storeUrl: 'https://store.example/store/apps/details?id=x',
     exitApp: jest.fn(),
+    adPrivacy,
   };
   const tree = (
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -220,6 +236,18 @@ describe('screen', () => {
     });
   });
 
+  test("an SDK's Host takes the slot's place, at the bottom of the column, from the start", async () => {
+    const { ads } = renderScreen(new Date(2021, 5, 19, 10), { hosted: true });
+    const body = screen.getByTestId('calendar-body');
+    const last = body.children[body.children.length - 1] as typeof body;
+    expect(last.findByProps({ testID: 'fake-ads-host' })).toBeTruthy();
+    expect(within(body).getByTestId('fake-ads-host')).toBeTruthy();
+    await act(() => ads.resolveBannerSize({ width: 411, height: 50 }));
+    act(() => ads.banners[0].load());
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
+    expect(screen.getAllByTestId('fake-ads-host')).toHaveLength(1);
+  });
+
   test('development double effects still start the screen once and keep it running', () => {
     const { ads, lines } = renderScreen(new Date(2021, 5, 19, 10), { strict: true });
     act(() => {
@@ -230,5 +258,43 @@ describe('screen', () => {
     expect(lines).toEqual(['Warning: attempt to show interstitial before loaded.']);
     expect(ads.releases).toEqual([]);
     expect(screen.getByTestId('header-image-2')).toBeTruthy();
+  });
+});
+
+describe('the ad privacy options', () => {
+  const openAbout = () => {
+    fireEvent.press(screen.getByTestId('about-button'));
+    act(() => jest.advanceTimersByTime(500));
+  };
+  const buttons = () =>
+    within(screen.getByTestId('dialog'))
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel);
+
+  test('where they are required, the about dialog has "Privasi iklan", which opens them and stays', () => {
+    const adPrivacy = { required: true, show: jest.fn() };
+    renderScreen(new Date(2021, 5, 19, 10), { adPrivacy });
+    openAbout();
+    expect(screen.getByTestId('dialog-privacy')).toHaveTextContent('Privasi iklan');
+    expect(buttons()).toEqual(['Privasi iklan', 'OK']);
+    fireEvent.press(screen.getByTestId('dialog-privacy'));
+    expect(adPrivacy.show).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('dialog')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['not required', { required: false, show: jest.fn() }],
+    ['no consent step (the web)', undefined],
+  ])('%s: the about dialog keeps its one button', (_name, adPrivacy) => {
+    renderScreen(new Date(2021, 5, 19, 10), { adPrivacy });
+    openAbout();
+    expect(buttons()).toEqual(['OK']);
+  });
+
+  test('the exit dialog never offers them', () => {
+    renderScreen(new Date(2021, 5, 19, 10), { adPrivacy: { required: true, show: jest.fn() } });
+    fireEvent.press(screen.getByTestId('exit-button'));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('dialog-privacy')).toBeNull();
   });
 });

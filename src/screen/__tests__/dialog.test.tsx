@@ -10,13 +10,13 @@ afterEach(() => jest.useRealTimers());
 function openDialog(mode: string, confirmLabel: string, message: string) {
   const stack = new ModalStack();
   const exitApp = jest.fn();
-  render(<ModalHost stack={stack} />);
+  render(<ModalHost stack={stack}>{null}</ModalHost>);
   act(() => showMaterialDialog(stack, mode, confirmLabel, message, exitApp));
   act(() => jest.advanceTimersByTime(500));
   return { stack, exitApp };
 }
 
-/** The dialog is modal, so the barrier beside it is hidden from accessibility. */
+/** The barrier is no control of its own for assistive technology. */
 const barrier = () => screen.getByTestId('dialog-barrier', { includeHiddenElements: true });
 
 describe('about dialog ("dev")', () => {

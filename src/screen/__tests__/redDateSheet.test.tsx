@@ -8,7 +8,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function openSheet(text: string, stack = new ModalStack()): ModalStack {
-  render(<ModalHost stack={stack} />);
+  render(<ModalHost stack={stack}>{null}</ModalHost>);
   act(() => showRedDateSheet(stack, text));
   act(() => jest.advanceTimersByTime(1000));
   return stack;
@@ -88,7 +88,7 @@ describe('closing', () => {
     ['a tap on the barrier', 'sheet-barrier'],
   ])('%s closes the sheet after it slides out', (_way, testID) => {
     const stack = openSheet('2    Wafat Isa Al Masih');
-    // The sheet is modal, so the barrier beside it is hidden from accessibility.
+    // The barrier is no control of its own for assistive technology.
     fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
     expect(stack.routes).toHaveLength(1); // still sliding out
     settle();
@@ -98,12 +98,12 @@ describe('closing', () => {
 
   test('pressing OK twice while it slides out closes only the sheet', () => {
     const stack = new ModalStack();
-    stack.push({ key: 'below', kind: 'dialog', render: () => null });
+    const below = stack.open(() => ({ kind: 'dialog', label: 'below', render: () => null }));
     openSheet('2    Wafat Isa Al Masih', stack);
-    fireEvent.press(screen.getByTestId('red-date-ok'));
-    fireEvent.press(screen.getByTestId('red-date-ok'));
+    fireEvent.press(screen.getByTestId('red-date-ok', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('red-date-ok', { includeHiddenElements: true }));
     settle();
-    expect(stack.routes.map((route) => route.key)).toEqual(['below']);
+    expect(stack.routes.map((route) => route.key)).toEqual([below.key]);
   });
 
   test('a long drag down dismisses it; a short slow one lets it settle back', () => {

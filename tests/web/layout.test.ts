@@ -1,0 +1,353 @@
+import type { Browser, Page } from 'playwright-core';
+import { launch, openApp } from './browser';
+
+// The geometry of the screens in the web build, at phone, tablet and desktop
+// sizes and on a phone on its side. The clock is at 10 May 2021: May has six
+// week rows, the tallest month.
+
+const START = '2021-05-10T10:00:00';
+const VIEWPORTS = [
+  { width: 360, height: 640 },
+  { width: 411, height: 860 },
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
+  { width: 860, height: 411 },
+];
+const ACTION_ITEMS = [
+  'red-date-button',
+  'share-button',
+  'about-button',
+  'exit-button',
+  'today-block',
+];
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+// Sub-pixel layout: boxes agree to within half a pixel.
+const PX = 0.5;
+const right = (b: Box) => b.x + b.width;
+const bottom = (b: Box) => b.y + b.height;
+const near = (a: number, b: number) => Math.abs(a - b) <= PX;
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - PX &&
+  inner.y >= outer.y - PX &&
+  right(inner) <= right(outer) + PX &&
+  bottom(inner) <= bottom(outer) + PX;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** The boxes of elements by test id; "a b" is the element b inside the element a. */
+function boxes(page: Page, ids: string[]): Promise<Record<string, Box>> {
+  return page.evaluate((testIds) => {
+    const found: Record<string, Box> = {};
+    for (const testId of testIds) {
+      const selector = testId
+        .split(' ')
+        .map((part) => `[data-testid="${part}"]`)
+        .join(' ');
+      const el = document.querySelector(selector);
+      if (!el) throw new Error(`no element ${testId}`);
+      const { x, y, width, height } = el.getBoundingClientRect();
+      found[testId] = { x, y, width, height };
+    }
+    return found;
+  }, ids);
+}
+
+/**
+ * Each text element under the element with the test id: its box, the width
+ * of its text's widest line, and the lines' boxes.
+ */
+function texts(page: Page, testId: string) {
+  const selector = '[dir="auto"]';
+  return page.evaluate(
+    ({ testId, selector }) => {
+      const root = document.querySelector(`[data-testid="${testId}"]`)!;
+      return [root, ...root.querySelectorAll(selector)]
+        .filter((el) => el.matches(selector) && el.parentElement?.closest('[dir="auto"]') === null)
+        .map((el) => {
+          // The text's pieces (a tab splits a line into several), gathered into lines.
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const lines = new Map<number, { left: number; right: number }>();
+          for (const r of range.getClientRects()) {
+            if (r.width === 0) continue;
+            const line = lines.get(Math.round(r.top)) ?? { left: r.left, right: r.right };
+            line.left = Math.min(line.left, r.left);
+            line.right = Math.max(line.right, r.right);
+            lines.set(Math.round(r.top), line);
+          }
+          const { x, y, width, height } = el.getBoundingClientRect();
+          return {
+            text: el.textContent ?? '',
+            box: { x, y, width, height },
+            widest: Math.max(0, ...[...lines.values()].map((l) => l.right - l.left)),
+            linesLeft: Math.min(...[...lines.values()].map((l) => l.left)),
+          };
+        });
+    },
+    { testId, selector },
+  );
+}
+
+/** The pictures' drawn layers: the element, and the layer that paints the picture. */
+function picture(page: Page, testId: string) {
+  return page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`)!;
+    const painted = [...el.querySelectorAll('*')].find(
+      (child) => getComputedStyle(child).backgroundImage !== 'none',
+    )!;
+    const box = (e: Element) => {
+      const { x, y, width, height } = e.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    const img = el.querySelector('img');
+    return {
+      box: box(el),
+      painted: box(painted),
+      size: getComputedStyle(painted).backgroundSize,
+      img: img && box(img),
+    };
+  }, testId);
+}
+
+/** The calendar screen past the splash, its banner loaded. */
+async function openScreen(viewport: { width: number; height: number }) {
+  const app = await openApp(browser, START, { viewport, query: '?ads=fill' });
+  await app.page.getByTestId('splash').waitFor();
+  await app.page.clock.runFor(4100);
+  await app.page.getByTestId('calendar-screen').waitFor();
+  await app.page.clock.runFor(1000);
+  return app;
+}
+
+/** The header picture fills the app bar and the batik the action row, in cover mode. */
+async function expectPicturesCover(page: Page, width: number) {
+  const appBar = await picture(page, 'app-bar');
+  const header = await picture(page, 'header-image-1');
+  expect(appBar.box).toEqual({ x: 0, y: 0, width, height: 80 });
+  expect(header.painted).toEqual(appBar.box);
+  expect(header.size).toBe('cover');
+  expect(inside(header.img!, appBar.box)).toBe(true);
+  const row = await picture(page, 'action-row');
+  const batik = await picture(page, 'action-row-batik');
+  expect(row.box.width).toBe(width);
+  expect(batik.painted).toEqual(row.box);
+  expect(batik.size).toBe('cover');
+  expect(inside(batik.img!, row.box)).toBe(true);
+}
+
+describe.each(VIEWPORTS)('at $width x $height', (viewport) => {
+  test('the splash stacks its four items, the batik as wide as the page', async () => {
+    const { page, errors } = await openApp(browser, START, { viewport });
+    await page.getByTestId('splash').waitFor();
+    const ids = ['splash-title', 'splash-version', 'splash-maker', 'splash-batik'];
+    const items = await boxes(page, ids);
+    expect(items['splash-title']).toMatchObject({ y: 50, width: 135 });
+    for (let i = 1; i < ids.length; i += 1) {
+      expect(items[ids[i]].y).toBeGreaterThanOrEqual(bottom(items[ids[i - 1]]) - PX);
+    }
+    const batik = items['splash-batik'];
+    expect(batik).toMatchObject({ x: 0, width: viewport.width });
+    expect(near(batik.height, (viewport.width * 300) / 1080)).toBe(true);
+    // At the bottom edge, or below it on a page that scrolls.
+    expect(bottom(batik)).toBeGreaterThanOrEqual(viewport.height - PX);
+    expect(errors).toEqual([]);
+  });
+
+  test('the calendar screen: calendar, title, action row, pictures and banner', async () => {
+    const { page, errors } = await openScreen(viewport);
+    const weekdays = [1, 2, 3, 4, 5, 6, 7].map((w) => `weekday-${w}`);
+    const b = await boxes(page, [
+      'body-scroll',
+      'month-calendar',
+      'month-title',
+      'chevron-left',
+      'chevron-right',
+      'action-row',
+      'banner-slot',
+      'page-2021-05 day-2021-04-26',
+      'page-2021-05 day-2021-06-06',
+      ...weekdays,
+      ...ACTION_ITEMS,
+    ]);
+    const bodyWidth = await page
+      .getByTestId('body-scroll')
+      .evaluate((el) => (el as HTMLElement).clientWidth);
+
+    // The calendar spans the body in seven equal columns.
+    expect(b['month-calendar']).toMatchObject({ x: 0, width: bodyWidth });
+    const column = bodyWidth / 7;
+    weekdays.forEach((w, i) => {
+      expect(near(b[w].x, i * column)).toBe(true);
+      expect(near(b[w].width, column)).toBe(true);
+    });
+    const [first, last] = [b['page-2021-05 day-2021-04-26'], b['page-2021-05 day-2021-06-06']];
+    expect(near(first.x, 0) && near(first.width, column)).toBe(true);
+    expect(near(right(last), bodyWidth) && near(last.width, column)).toBe(true);
+
+    // Weekday names have room in their columns and stay inside them.
+    for (const w of weekdays) {
+      const [name] = await texts(page, w);
+      expect(name.widest).toBeLessThanOrEqual(b[w].width);
+      expect(inside(name.box, b[w])).toBe(true);
+    }
+
+    // The month title shows its whole text, between the chevrons.
+    const [title] = await texts(page, 'month-title');
+    expect(title.text).toBe('Mei 2021');
+    expect(b['month-title'].width).toBeGreaterThanOrEqual(title.widest - PX);
+    expect(b['month-title'].x).toBeGreaterThanOrEqual(right(b['chevron-left']) - PX);
+    expect(right(b['month-title'])).toBeLessThanOrEqual(b['chevron-right'].x + PX);
+
+    // The five items of the action row sit inside it, one after the other.
+    expect(b['action-row']).toMatchObject({ x: 0, width: bodyWidth });
+    ACTION_ITEMS.forEach((item, i) => {
+      expect(inside(b[item], b['action-row'])).toBe(true);
+      if (i > 0) expect(b[item].x).toBeGreaterThanOrEqual(right(b[ACTION_ITEMS[i - 1]]) - PX);
+    });
+
+    await expectPicturesCover(page, viewport.width);
+
+    // The banner takes the bottom edge, under the scrolling body.
+    const banner = b['banner-slot'];
+    expect(near(bottom(banner), viewport.height)).toBe(true);
+    expect(near(banner.x, (viewport.width - banner.width) / 2)).toBe(true);
+    expect(near(bottom(b['body-scroll']), banner.y)).toBe(true);
+
+    const scroll = await page.getByTestId('body-scroll').evaluate((el) => ({
+      content: el.scrollHeight,
+      shown: el.clientHeight,
+    }));
+    if (scroll.content <= scroll.shown) {
+      // Room for everything: the action row halfway between the calendar and the banner.
+      const above = b['action-row'].y - 3 - bottom(b['month-calendar']);
+      expect(above).toBeGreaterThan(0);
+      expect(near(banner.y - bottom(b['action-row']), above)).toBe(true);
+    } else {
+      // Too short: the body scrolls, and at its end the whole action row shows above the banner.
+      await page.getByTestId('body-scroll').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      const scrolled = await boxes(page, ['body-scroll', ...ACTION_ITEMS]);
+      for (const item of ACTION_ITEMS) {
+        expect(inside(scrolled[item], scrolled['body-scroll'])).toBe(true);
+      }
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('dialogs and the sheet: whole texts, buttons in place, fixed to the window', async () => {
+    const { page, errors } = await openScreen(viewport);
+    // August's listing: two lines with tabs. A scrolled body leaves the surfaces where they are.
+    for (let i = 0; i < 3; i += 1) {
+      await page.getByTestId('chevron-right').click();
+      await page.clock.runFor(500);
+    }
+    await page.getByTestId('body-scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const windowBox = { x: 0, y: 0, ...viewport };
+
+    for (const [button, buttons] of [
+      ['about-button', ['dialog-confirm']],
+      ['exit-button', ['dialog-confirm', 'dialog-cancel']],
+    ] as const) {
+      await page.getByTestId(button).click();
+      await page.clock.runFor(300);
+      const b = await boxes(page, ['dialog', 'dialog-barrier', ...buttons]);
+      const dialog = b.dialog;
+      expect(b['dialog-barrier']).toEqual(windowBox);
+      expect(near(dialog.x, viewport.width - right(dialog))).toBe(true);
+      expect(near(dialog.y, viewport.height - bottom(dialog))).toBe(true);
+      for (const text of await texts(page, 'dialog')) {
+        expect(text.box.width).toBeGreaterThanOrEqual(text.widest - PX);
+        expect(inside(text.box, dialog)).toBe(true);
+      }
+      // The actions at the bottom right, in their order.
+      const last = b[buttons[buttons.length - 1]];
+      expect(near(right(last), right(dialog) - 8)).toBe(true);
+      expect(near(bottom(last), bottom(dialog) - 8)).toBe(true);
+      if (buttons.length === 2) {
+        expect(right(b['dialog-confirm'])).toBeLessThanOrEqual(b['dialog-cancel'].x + PX);
+      }
+      await page.getByTestId(buttons[buttons.length - 1]).click();
+      await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    }
+
+    await page.getByTestId('red-date-button').click();
+    await page.clock.runFor(600);
+    const s = await boxes(page, [
+      'red-date-sheet',
+      'sheet-barrier',
+      'red-date-text',
+      'red-date-ok',
+    ]);
+    const sheet = s['red-date-sheet'];
+    expect(s['sheet-barrier']).toEqual(windowBox);
+    expect(sheet).toMatchObject({ x: 0, width: viewport.width });
+    expect(near(bottom(sheet), viewport.height)).toBe(true);
+    const [listing] = await texts(page, 'red-date-sheet');
+    expect(listing.text).toContain('Hari Kemerdekaan Republik Indonesia');
+    // The listing is a block as wide as its widest line, with a margin of 5 on its left, centred.
+    expect(near(listing.box.width, listing.widest)).toBe(true);
+    expect(near(listing.linesLeft, listing.box.x)).toBe(true);
+    expect(near(listing.box.x - 5 - sheet.x, right(sheet) - right(listing.box))).toBe(true);
+    const ok = s['red-date-ok'];
+    expect(near(right(ok), right(sheet))).toBe(true);
+    expect(ok.y).toBeGreaterThanOrEqual(bottom(listing.box) + 15 - PX);
+    expect(errors).toEqual([]);
+  });
+});
+
+test('in a landscape phone window a long listing scrolls and OK stays in view', async () => {
+  const viewport = { width: 860, height: 411 };
+  const { page, errors } = await openScreen(viewport);
+  await page.getByTestId('red-date-button').click();
+  await page.clock.runFor(600);
+  const s = await boxes(page, ['red-date-sheet', 'red-date-ok']);
+  expect(s['red-date-ok'].y).toBeGreaterThanOrEqual(s['red-date-sheet'].y);
+  expect(bottom(s['red-date-ok'])).toBeLessThanOrEqual(viewport.height + PX);
+  const scroller = page.getByTestId('red-date-text').locator('xpath=../..');
+  const scroll = await scroller.evaluate((el) => ({
+    overflow: el.scrollHeight - el.clientHeight,
+    style: getComputedStyle(el).overflowY,
+  }));
+  expect(scroll.overflow).toBeGreaterThan(0);
+  expect(scroll.style).toBe('auto');
+  expect(errors).toEqual([]);
+});
+
+describe.each([
+  { width: 280, height: 640 },
+  { width: 2560, height: 1440 },
+])('at the extremes, $width x $height', (viewport) => {
+  test('the pictures cover their boxes; a weekday name that does not fit is cut in its column', async () => {
+    const { page, errors } = await openScreen(viewport);
+    await expectPicturesCover(page, viewport.width);
+    for (let weekday = 1; weekday <= 7; weekday += 1) {
+      const testId = `weekday-${weekday}`;
+      const [cell] = Object.values(await boxes(page, [testId]));
+      const [name] = await texts(page, testId);
+      expect(inside(name.box, cell)).toBe(true);
+      if (name.widest > cell.width) {
+        const clipped = await page
+          .getByTestId(testId)
+          .evaluate((el) => getComputedStyle(el).overflow === 'hidden');
+        expect(clipped).toBe(true);
+      }
+    }
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,75 @@
+import fs from 'node:fs';
+import type { Server } from 'node:http';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { launch, openApp } from './browser';
+import { controlledByWorker, FULL_CYCLE, headerCycle } from './offline';
+
+// A build made with WEB_BASE_URL=/sindrapa, served under that path only: the
+// app, its manifest and its service worker all live below it.
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { exportWeb } = require('../../scripts/export-web');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startServer } = require('../../scripts/static-server');
+
+const BASE = '/sindrapa';
+const OUT = path.join(__dirname, '..', '..', 'node_modules', '.cache', 'web-subpath');
+const START = '2021-06-19T10:00:00';
+
+let browser: Browser;
+let server: Server;
+let origin: string;
+const at = (rest = '') => `${origin}${BASE}/${rest}`;
+
+beforeAll(async () => {
+  if (process.env.WEB_SKIP_EXPORT !== '1' || !fs.existsSync(path.join(OUT, 'sw.js'))) {
+    process.env.WEB_BASE_URL = BASE;
+    try {
+      exportWeb(OUT);
+    } finally {
+      delete process.env.WEB_BASE_URL;
+    }
+  }
+  ({ server, url: origin } = await startServer(OUT, { base: BASE }));
+  browser = await launch();
+}, 180_000);
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((resolve) => server?.close(resolve));
+});
+
+test('the app starts under the sub-path and draws its pictures', async () => {
+  const { page, errors } = await openApp(browser, START, { url: at() });
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(4100);
+  await page.getByTestId('calendar-screen').waitFor();
+  expect(await page.getByTestId('month-title').textContent()).toBe('Juni 2021');
+  expect(await headerCycle(page)).toEqual(FULL_CYCLE);
+  expect(errors).toEqual([]);
+});
+
+test('its manifest and service worker hold under the sub-path, offline too', async () => {
+  const { page, errors } = await openApp(browser, START, { url: at('some/page') });
+  await page.getByTestId('splash').waitFor();
+  expect(await controlledByWorker(page)).toBe(at());
+
+  const cdp = await page.context().newCDPSession(page);
+  const { url, errors: manifestErrors, manifest } = await cdp.send('Page.getAppManifest');
+  expect(url).toBe(at('manifest.webmanifest'));
+  expect(manifestErrors).toEqual([]);
+  expect(manifest).toMatchObject({ startUrl: at(), scope: at(), id: at() });
+  expect(manifest!.icons!.map((icon) => icon.url)).toEqual([
+    at('icons/icon-192.png'),
+    at('icons/icon-512.png'),
+    at('icons/icon-maskable-512.png'),
+  ]);
+
+  await page.context().setOffline(true);
+  await page.reload();
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(4100);
+  await page.getByTestId('calendar-screen').waitFor();
+  expect(await headerCycle(page)).toEqual(FULL_CYCLE);
+  expect(errors).toEqual([]);
+});
