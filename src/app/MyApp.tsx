@@ -1,7 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { useAppTitle } from '../platform/appTitle';
 import { TableBasicsExample } from '../screen/TableBasicsExample';
 import { Home } from './Home';
@@ -18,12 +22,24 @@ export const APP_TITLE = 'Ruvelto Sindrapa';
  */
 type Route = 'splash' | 'entering' | 'calendar';
 
+/**
+ * The safe area to start with. The phones know it before the first frame; the
+ * web measures it after, and until then the provider would draw nothing, so
+ * the page starts from the window with no insets and the measurement follows.
+ */
+function startingMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The application frame: its home is the splash screen, which replaces itself, once, by the calendar. */
 export function MyApp() {
   useAppTitle(APP_TITLE);
   const [route, setRoute] = useState<Route>('splash');
+  const [metrics] = useState(startingMetrics);
   const replaceByCalendar = useCallback(
-    () => setRoute((r) => (r === 'splash' ? 'entering' : r)),
+    () => setRoute((r) => (r !== 'splash' ? r : PAGE_TRANSITION_MS > 0 ? 'entering' : 'calendar')),
     [],
   );
 
@@ -35,7 +51,7 @@ export function MyApp() {
   }, [route]);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StatusBar style="auto" />
       <View style={styles.frame}>
         {route !== 'calendar' && <Home onDone={replaceByCalendar} />}

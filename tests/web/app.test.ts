@@ -33,7 +33,6 @@ test('the splash shows for 4 s, then the calendar screen with June 2021', async 
   expect(await page.getByTestId('calendar-screen').count()).toBe(0);
   await page.clock.runFor(200);
   await page.getByTestId('calendar-screen').waitFor();
-  await page.clock.runFor(300); // the calendar enters over the splash, which then leaves
   expect(await page.getByTestId('splash').count()).toBe(0);
 
   expect(await page.getByTestId('month-title').textContent()).toBe('Juni 2021');
