@@ -15,11 +15,11 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { EXPORT_ENV } = require('../scripts/export-web');
+const { makeInstallable } = require('../scripts/make-web-installable');
 const { startServer } = require('../scripts/static-server');
 const { launch, openPage } = require('./lib/browser');
 const { bundleSize, composition, readBundle } = require('./lib/bundle');
 const { coldLoad, CONDITIONS } = require('./lib/coldload');
-const { startGzipFront } = require('./lib/gzipFront');
 const { locator } = require('./lib/sourcemap');
 const S = require('./lib/scenarios');
 
@@ -384,6 +384,8 @@ async function main() {
         exportWeb(a.dir, a.out, a.maps ? ['--source-maps', '--clear'] : ['--clear']),
       ),
     );
+    // Ours is the installable build that dist/ holds: manifest, icons, service worker.
+    await makeInstallable(APPS.ours.out);
   }
   const b = bundles();
   const bundleParts = Object.fromEntries(
@@ -393,8 +395,6 @@ async function main() {
   const names = Object.keys(APPS);
   const servers = await Promise.all(names.map((name) => startServer(APPS[name].out)));
   const url = Object.fromEntries(names.map((name, i) => [name, `${servers[i].url}/`]));
-  const fronts = await Promise.all(servers.map((s) => startGzipFront(s.url)));
-  const gzipUrl = Object.fromEntries(names.map((name, i) => [name, `${fronts[i].url}/`]));
   const browser = await launch();
   const errors = { ours: [], peer: [] };
   const run = {
@@ -419,12 +419,12 @@ async function main() {
     }
     if (PARTS.has('cold')) {
       log('Cold loads…');
-      data.cold = await coldLoads(browser, gzipUrl);
+      data.cold = await coldLoads(browser, url);
     }
     if (PARTS.has('soak')) data.soak = await soakRun(browser, url.ours, errors);
   } finally {
     await browser.close();
-    [...servers, ...fronts].forEach((s) => s.server.close());
+    servers.forEach((s) => s.server.close());
   }
   run.seconds = Math.round((Date.now() - began) / 1000);
   const figures = flatFigures(data);

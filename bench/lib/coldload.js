@@ -1,7 +1,7 @@
-// Cold loads at phone pace: a fresh browser context with its cache off, the
-// CPU slowed 4× and a slow mobile network (150 ms round trip, 1.6 Mbit/s
-// down, 750 kbit/s up), on the real clock. The splash hands over after its
-// real 4 seconds.
+// Cold loads at phone pace: a first visit in a fresh browser context with its
+// cache off, the CPU slowed 4× and a slow mobile network (150 ms round trip,
+// 1.6 Mbit/s down, 750 kbit/s up), on the real clock, the files compressed as
+// the static server sends them. The splash hands over after its real 4 seconds.
 const { coldProbe } = require('./instrument');
 
 const CONDITIONS = {
