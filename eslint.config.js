@@ -10,7 +10,7 @@ module.exports = defineConfig([
   },
   {
     // Build and test tooling runs in Node, not in the app bundle.
-    files: ['scripts/**', 'tests/web/**', 'bench/**', 'app.config.ts', '*.config.js'],
+    files: ['config/**', 'scripts/**', 'tests/web/**', 'bench/**', 'app.config.ts', '*.config.js'],
     languageOptions: { globals: globals.node },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },

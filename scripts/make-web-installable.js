@@ -46,7 +46,7 @@ function manifestOf(exp) {
     start_url: './',
     scope: './',
     display: web.display ?? 'standalone',
-    orientation: web.orientation ?? 'portrait',
+    orientation: web.orientation ?? 'any',
     background_color: web.backgroundColor ?? '#FFFFFF',
     theme_color: web.themeColor,
     icons: ICONS.map(({ file, sizes, purpose }) => ({

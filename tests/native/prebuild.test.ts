@@ -49,7 +49,9 @@ beforeAll(() => {
   for (const file of ['app.config.ts', 'package.json', 'tsconfig.json']) {
     fs.copyFileSync(path.join(ROOT, file), path.join(project, file));
   }
-  fs.cpSync(path.join(ROOT, 'assets'), path.join(project, 'assets'), { recursive: true });
+  for (const dir of ['assets', 'config']) {
+    fs.cpSync(path.join(ROOT, dir), path.join(project, dir), { recursive: true });
+  }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   // Both platforms: on Linux, prebuild without --platform writes android alone.
   const run = expo(project, ['prebuild', '--no-install', '--clean', '--platform', 'all'], {
