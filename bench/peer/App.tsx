@@ -6,6 +6,7 @@ import { pasaranIndexOf, pasaranNames } from '../../src/lore/pasaran';
 import { redDateRows } from '../../src/lore/redDates';
 import { kFirstDay, kLastDay } from '../../src/lore/utils';
 import { scaledToWidth } from '../../src/platform/assetSize';
+import { systemClock } from '../../src/platform/clock';
 import { headerImages } from '../../src/screen/headerImages';
 
 /*
@@ -70,8 +71,8 @@ function PeerScreen() {
   const [headerImage, setHeaderImage] = useState(1);
   const [limits] = useState(() => ({
     initial: dateString(new Date()),
-    min: dateString(kFirstDay()),
-    max: dateString(kLastDay()),
+    min: dateString(kFirstDay(systemClock)),
+    max: dateString(kLastDay(systemClock)),
   }));
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { FakeAdError } from '../../ads/FakeAdsSdk';
+import { FakeAdError } from '../../ads/__fixtures__/FakeAdsSdk';
 import {
   flush,
   layoutContext,
@@ -217,22 +217,41 @@ describe('page change', () => {
   });
 });
 
-describe('interstitial loading', () => {
-  test('a run of failures makes four loads and then no more', () => {
-    jest.useFakeTimers();
-    const f = screenFixture({ now: new Date(2021, 4, 10) });
-    f.state.initState();
-    for (let i = 0; i < 4; i += 1) f.ads.interstitialLoads[i].fail('[no-fill] No fill.');
-    expect(f.ads.interstitialLoads).toHaveLength(4);
-    expect(f.state._interstitialLoadAttempts).toBe(4);
-    expect(f.lines.filter((l) => l.startsWith('InterstitialAd'))).toEqual(
-      Array(4).fill('InterstitialAd failed to load: [no-fill] No fill..'),
-    );
-    // Triggers find nothing to show and never start a load.
-    f.state.onRedDatePressed();
-    f.state.onPageChanged(new Date(2021, 8, 1));
-    expect(f.ads.interstitialLoads).toHaveLength(4);
-  });
+describe('full-screen ad loading', () => {
+  // The two formats log their failures differently: the interstitial line ends
+  // in a full stop after the error, the rewarded one does not.
+  test.each([
+    [
+      'interstitial',
+      'interstitialLoads',
+      '_interstitialLoadAttempts',
+      '_interstitialAd',
+      'InterstitialAd failed to load: E.',
+    ],
+    [
+      'rewarded',
+      'rewardedLoads',
+      '_rewardedLoadAttempts',
+      '_rewardedAd',
+      'RewardedAd failed to load: E',
+    ],
+  ] as const)(
+    '%s: a run of failures makes four loads and then no more',
+    (_format, loads, attempts, held, line) => {
+      jest.useFakeTimers();
+      const f = screenFixture({ now: new Date(2021, 4, 10) });
+      f.state.initState();
+      for (let i = 0; i < 4; i += 1) f.ads[loads][i].fail(new FakeAdError('E'));
+      expect(f.ads[loads]).toHaveLength(4);
+      expect(f.state[attempts]).toBe(4);
+      expect(f.state[held]).toBeNull();
+      expect(f.lines.filter((l) => l.includes('failed to load'))).toEqual(Array(4).fill(line));
+      // Triggers find nothing to show and never start a load.
+      f.state.onRedDatePressed();
+      f.state.onPageChanged(new Date(2021, 8, 1));
+      expect(f.ads[loads]).toHaveLength(4);
+    },
+  );
 
   test('a success resets the count, so a later run again gets four loads', () => {
     jest.useFakeTimers();
@@ -250,21 +269,6 @@ describe('interstitial loading', () => {
     for (let i = 3; i < 7; i += 1) f.ads.interstitialLoads[i].fail();
     expect(f.ads.interstitialLoads).toHaveLength(7);
     expect(f.state._interstitialLoadAttempts).toBe(4);
-  });
-});
-
-describe('rewarded loading', () => {
-  test('a run of failures makes four loads, each logged without a full stop', () => {
-    jest.useFakeTimers();
-    const f = screenFixture();
-    f.state.initState();
-    for (let i = 0; i < 4; i += 1) f.ads.rewardedLoads[i].fail(new FakeAdError('E'));
-    expect(f.ads.rewardedLoads).toHaveLength(4);
-    expect(f.state._rewardedLoadAttempts).toBe(4);
-    expect(f.state._rewardedAd).toBeNull();
-    expect(f.lines.filter((l) => l.startsWith('RewardedAd'))).toEqual(
-      Array(4).fill('RewardedAd failed to load: E'),
-    );
   });
 
   test('a loaded rewarded ad is held, never shown, and released only at disposal', () => {
@@ -358,7 +362,7 @@ describe('interstitial pacing', () => {
     expect(f.drawBounds).toEqual([4]);
     expect(f.state._adTapLimit).toBe(2);
     expect(f.state._adTapCount).toBe(0);
-    expect(f.modals.routes.map((r) => r.kind)).toEqual(['sheet']);
+    expect(f.modals.opened).toEqual([{ sheet: f.state._holidayText }]);
   });
 
   test('the first tap without a loaded interstitial warns and still opens the sheet', () => {
@@ -367,7 +371,7 @@ describe('interstitial pacing', () => {
     expect(f.lines).toEqual([WARNING]);
     expect(f.state._adTapLimit).toBe(1);
     expect(f.state._adTapCount).toBe(0);
-    expect(f.modals.routes.map((r) => r.kind)).toEqual(['sheet']);
+    expect(f.modals.opened).toEqual([{ sheet: f.state._holidayText }]);
   });
 
   test.each([
@@ -448,7 +452,11 @@ describe('action row handlers', () => {
     const f = screenFixture();
     f.state.onAboutPressed();
     f.state.onExitPressed();
-    expect(f.modals.routes.map((r) => r.kind)).toEqual(['dialog', 'dialog']);
+    const { exitApp } = f;
+    expect(f.modals.opened).toEqual([
+      { dialog: { mode: 'dev', confirmLabel: 'OK', message: 'Tentang aplikasi', exitApp } },
+      { dialog: { mode: 'exit', confirmLabel: 'Ya', message: 'Ingin keluar aplikasi ?', exitApp } },
+    ]);
     expect(f.layoutRequests).toHaveBeenCalledTimes(2);
   });
 
