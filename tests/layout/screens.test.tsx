@@ -8,14 +8,9 @@ import { FakeClock } from '../../src/platform/__fixtures__/FakeClock';
 import { initializeDateFormatting } from '../../src/platform/dateFormat';
 import { UNITS } from '../../src/screen/__fixtures__/screenFixture';
 import { TableBasicsExample } from '../../src/screen/TableBasicsExample';
-import {
-  hostChildren,
-  layOut,
-  outerTexts,
-  textWidth,
-  type Box,
-  type LaidOutTree,
-} from './yogaLayout';
+import { hostChildren, outerTexts } from './hostTree';
+import { textWidth } from './textMetric';
+import { layOut, type Box, type LaidOutTree } from './yogaLayout';
 
 // What a person sees of the screens when React Native's own layout engine lays
 // them out on phones of common sizes. The clock is at 10 May 2021: May has six
