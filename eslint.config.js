@@ -67,5 +67,10 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    // The asset pictures are drawn in a browser page.
+    files: ['scripts/assets/page/**'],
+    languageOptions: { globals: globals.browser },
+  },
   ...Object.entries(LAYERS).flatMap(([layer, rules]) => layerRules(layer, rules)),
 ]);
