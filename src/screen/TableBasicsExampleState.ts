@@ -1,13 +1,9 @@
-import type {
-  BannerAd,
-  FullScreenContentCallbacks,
-  InterstitialAd,
-  RewardedAd,
-} from '../ads/AdsSdk';
+import type { BannerAd, InterstitialAd, RewardedAd } from '../ads/AdsSdk';
 import { pasaranIndexOf, pasaranNames } from '../lore/pasaran';
 import { loadRedDates } from '../lore/redDates';
 import { RedDateSet } from '../lore/utils';
 import { createAnchoredBanner } from './anchoredBanner';
+import { shownInterstitialEvents } from './interstitialEvents';
 import type { LayoutContext } from './layoutContext';
 import type { DialogAction, ScreenServices } from './screenServices';
 import { onShare, shareFromButton } from './share';
@@ -246,22 +242,11 @@ export class _TableBasicsExampleState {
       log('Warning: attempt to show interstitial before loaded.');
       return;
     }
-    const afterFullScreen = (shown: InterstitialAd) => {
+    const events = shownInterstitialEvents(log, (shown) => {
       ads.release(shown);
       if (!this.disposed) this._createInterstitialAd();
-    };
-    const callbacks: FullScreenContentCallbacks = {
-      onAdShowedFullScreenContent: () => log('ad onAdShowedFullScreenContent.'),
-      onAdDismissedFullScreenContent: (shown) => {
-        log(`${shown} onAdDismissedFullScreenContent.`);
-        afterFullScreen(shown);
-      },
-      onAdFailedToShowFullScreenContent: (shown, error) => {
-        log(`${shown} onAdFailedToShowFullScreenContent: ${error}`);
-        afterFullScreen(shown);
-      },
-    };
-    ads.setFullScreenContentCallbacks(ad, callbacks);
+    });
+    ads.setFullScreenContentCallbacks(ad, events);
     ads.show(ad);
     this._interstitialAd = null;
   }

@@ -12,6 +12,9 @@ export const UNITS = {
   bannerAdUnitId: 'ca-app-pub-1111111111111111/4444444444',
 };
 
+/** The line of a show attempt that finds no interstitial loaded. */
+export const SHOW_WARNING = 'Warning: attempt to show interstitial before loaded.';
+
 export const STORE_URL = 'https://store.example/store/apps/details?id=com.example.app';
 
 export interface ScreenFixtureOptions {

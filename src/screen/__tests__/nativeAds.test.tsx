@@ -10,7 +10,12 @@ import {
   type LibraryMock,
 } from '../../ads/__fixtures__/libraryMock';
 import { FakeClock } from '../../platform/__fixtures__/FakeClock';
-import { layoutContext, recordingModals, UNITS } from '../__fixtures__/screenFixture';
+import {
+  layoutContext,
+  recordingModals,
+  SHOW_WARNING as WARNING,
+  UNITS,
+} from '../__fixtures__/screenFixture';
 import { _TableBasicsExampleState } from '../TableBasicsExampleState';
 
 // The calendar screen's record on the real native ads adapter, with the ads
@@ -21,7 +26,6 @@ jest.mock('react-native-google-mobile-ads', () =>
 );
 
 const { AdsConsent, mockState: state } = library as unknown as LibraryMock;
-const WARNING = 'Warning: attempt to show interstitial before loaded.';
 
 beforeEach(() => {
   jest.useFakeTimers();
