@@ -104,7 +104,7 @@ export function normalizeDate(year: number, month: number, day: number): Date {
 /*
  * The window is kept per clock, computed at its first use with that clock.
  * The app hands every use the one clock of its run, so the window is anchored
- * once per run; a test that makes a clock of its own gets a window of its own.
+ * once per run; another clock has a window of its own.
  */
 interface KeptWindow {
   readonly now: Date;
