@@ -22,9 +22,8 @@ export function canvas(width, height) {
   return { c, ctx, width, height };
 }
 
-export function ellipse(ctx, x, y, rx, ry, rot, fill, stroke, lw) {
-  ctx.beginPath();
-  ctx.ellipse(x, y, rx, ry, rot, 0, Math.PI * 2);
+// Fills the current path when a fill is given, then strokes it when a stroke is given.
+function paint(ctx, fill, stroke, lw) {
   if (fill) {
     ctx.fillStyle = fill;
     ctx.fill();
@@ -34,6 +33,12 @@ export function ellipse(ctx, x, y, rx, ry, rot, fill, stroke, lw) {
     ctx.lineWidth = lw;
     ctx.stroke();
   }
+}
+
+export function ellipse(ctx, x, y, rx, ry, rot, fill, stroke, lw) {
+  ctx.beginPath();
+  ctx.ellipse(x, y, rx, ry, rot, 0, Math.PI * 2);
+  paint(ctx, fill, stroke, lw);
 }
 
 export function dot(ctx, x, y, r, fill) {
@@ -50,15 +55,7 @@ export function diamond(ctx, x, y, rx, ry, fill, stroke, lw) {
   ctx.lineTo(x, y + ry);
   ctx.lineTo(x - rx, y);
   ctx.closePath();
-  if (fill) {
-    ctx.fillStyle = fill;
-    ctx.fill();
-  }
-  if (stroke) {
-    ctx.strokeStyle = stroke;
-    ctx.lineWidth = lw;
-    ctx.stroke();
-  }
+  paint(ctx, fill, stroke, lw);
 }
 
 // A pointed leaf (two arcs meeting at both ends) from the origin along +x.
