@@ -1,6 +1,6 @@
 /* global jest */
-// Fonts count as loaded in component tests: icon components then render at
-// once instead of updating themselves after an asynchronous load.
+// Fonts count as loaded in component tests: icons and the month title then
+// render in their own fonts at once instead of updating after a load.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,

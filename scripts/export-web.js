@@ -3,6 +3,17 @@ const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
 /**
+ * The environment of every web export (the benchmark's exports use it too),
+ * with Expo's tree shaking, which needs the graph optimisation.
+ */
+const EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
  * Exports into `outDir` (relative to the project, or absolute). The build
  * settings come from the environment (WEB_BASE_URL: serve under a sub-path).
  */
@@ -10,7 +21,7 @@ function exportWeb(outDir = 'dist') {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: path.join(__dirname, '..'),
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...EXPORT_ENV },
   });
   makeInstallable(outDir);
 }
@@ -24,4 +35,4 @@ function makeInstallable(outDir) {
   });
 }
 
-module.exports = { exportWeb };
+module.exports = { exportWeb, EXPORT_ENV };

@@ -97,16 +97,15 @@ async function makeInstallable(outDir = path.join(ROOT, 'dist')) {
   const { warnings } = await generateSW({
     globDirectory: outDir,
     // What the app needs to start and run: the page, the bundle, the app's own
-    // pictures and fonts, the fonts of packages (the icon font), the favicon
-    // and the manifest. The manifest's icons are the browser's business at
-    // install time, and pictures of packages the app never shows stay out.
+    // pictures and fonts (the icon font among them), the favicon and the
+    // manifest. The manifest's icons are the browser's business at install
+    // time, and files of packages the app never shows stay out.
     globPatterns: [
       'index.html',
       'manifest.webmanifest',
       'favicon.ico',
       '_expo/static/**/*.{js,css}',
       'assets/assets/**/*',
-      'assets/node_modules/**/*.{ttf,otf,woff,woff2}',
     ],
     globIgnores: ['**/*.map'],
     swDest: path.join(outDir, 'sw.js'),

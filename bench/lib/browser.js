@@ -24,9 +24,11 @@ function launch() {
  * apart.
  */
 async function openPage(browser, url, time, { countCells = false } = {}) {
+  // The timed runs measure the page alone: no service worker precaching beside it.
   const context = await browser.newContext({
     viewport: { width: 411, height: 820 },
     hasTouch: true,
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   const errors = [];
@@ -39,8 +41,10 @@ async function openPage(browser, url, time, { countCells = false } = {}) {
     else logs.push(line);
   });
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
-  await page.clock.install({ time: new Date(time) });
-  await page.clock.pauseAt(new Date(time));
+  // Installed a second early, so that the pause never lies in the clock's past.
+  const start = new Date(time);
+  await page.clock.install({ time: new Date(start.getTime() - 1000) });
+  await page.clock.pauseAt(start);
   await page.addInitScript(probe, { countCells });
   await page.goto(url);
   const cdp = await context.newCDPSession(page);

@@ -6,12 +6,22 @@ const { groupOf, runsOf } = require('./sourcemap');
 
 const gzipSize = (text) => zlib.gzipSync(Buffer.from(text)).length;
 
-/** The bundle of an export, without the comment lines that point at its source map. */
+/**
+ * The JavaScript that an export's page loads: the scripts that its index.html
+ * names and that lie inside the export (anything else the folder holds, and any
+ * script from outside it, is no part of the bundle), without the comment lines
+ * that point at the source map.
+ */
 function readBundle(outDir) {
-  const dir = path.join(outDir, '_expo/static/js/web');
-  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
-  if (files.length !== 1) throw new Error(`${dir}: expected one bundle, found ${files.length}`);
-  const file = path.join(dir, files[0]);
+  const root = path.resolve(outDir);
+  const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
+    .map((m) => m[1])
+    .filter((src) => !/^[a-z]+:|^\/\//i.test(src))
+    .map((src) => path.join(root, decodeURI(src.split(/[?#]/)[0])))
+    .filter((file) => file.startsWith(root + path.sep) && fs.existsSync(file));
+  if (files.length !== 1) throw new Error(`${root}: expected one bundle, found ${files.length}`);
+  const file = files[0];
   const code = fs
     .readFileSync(file, 'utf8')
     .replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, '')

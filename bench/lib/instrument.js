@@ -1,50 +1,37 @@
 // In-page probes for the benchmark. `probe` runs as an init script after
 // Playwright's clock is installed and before any script of the page, so the
 // app bundle is untouched: React finds a minimal DevTools hook and reports
-// every commit to it, and the app's timers and input events are stamped.
+// every commit to it (to count renders, and to tell when the page is quiet),
+// and the starts of the measured spans (the splash hand-over timer, the
+// header timer, the first event of a tap) are marked in Chromium's trace with
+// `console.timeStamp`, which writes nothing to the console; the driver finds
+// the marks there next to the tasks and the profiler's samples.
 //
-// All times are real: the clock's own copy of `performance` is used, never
-// the faked one.
+// Real time comes from the clock's own copy of `performance`, never the faked one.
 
 function probe(options) {
   const clock = window.__pwClock;
   const perf = clock ? clock.builtins.performance : window.performance;
   const now = () => perf.now();
+  const mark = (name) => console.timeStamp(name);
 
   const B = {
     now,
-    // Set by the driver: whether stamps are kept, and whether commits count cells.
-    record: true,
+    mark,
+    // The real time of the last commit or passive-effect flush (for waiting until quiet).
+    lastActivity: now(),
+    // The page's (faked) time at which the 5-second header timer was started.
+    tickOrigin: null,
+    // The page's real setTimeout, for waiting in real time while the clock is held.
+    realSetTimeout: clock ? clock.builtins.setTimeout.bind(window) : window.setTimeout.bind(window),
+    // Whether commits count the components and day cells they rendered.
     countCells: Boolean(options && options.countCells),
     cellCount: 0,
     components: 0, // components rendered while counting
     componentsInView: 0, // of them, inside the month view
-    walkMs: 0,
-    commits: [], // { t, kind: 'commit' | 'post', end, title }
-    // When set, each commit notes the text of this element when it changed.
-    titleSelector: null,
-    lastTitle: null,
-    timers: [], // { delay, t }
-    inputs: [], // { type, t }
-    cellsShown: false, // whether a commit has shown a day cell yet
     rejections: [],
-    reset() {
-      B.commits = [];
-      B.timers = [];
-      B.inputs = [];
-    },
   };
   window.__bench = B;
-
-  // A real macrotask after the current one: the end stamp of an input event
-  // or of the task of a commit.
-  const channel = new MessageChannel();
-  const after = [];
-  channel.port1.onmessage = () => after.shift()();
-  const afterTask = (fn) => {
-    after.push(fn);
-    channel.port2.postMessage(0);
-  };
 
   // --- React commits -------------------------------------------------------
 
@@ -117,44 +104,24 @@ function probe(options) {
     onScheduleFiberRoot() {},
     onCommitFiberUnmount() {},
     onCommitFiberRoot(_id, root) {
-      if (!B.record) return;
-      if (B.countCells) {
-        const start = now();
-        countRendered(root);
-        B.walkMs += now() - start;
-      }
-      const t = now();
-      const entry = { t, kind: 'commit', end: null, title: null };
-      B.commits.push(entry);
-      afterTask(() => {
-        entry.end = now();
-      });
-      if (B.titleSelector) {
-        const el = document.querySelector(B.titleSelector);
-        const text = el ? el.textContent : null;
-        if (text !== B.lastTitle) {
-          entry.title = text;
-          B.lastTitle = text;
-        }
-      }
-      if (!B.cellsShown && document.querySelector('[data-testid^="day-"]')) {
-        B.cellsShown = true;
-        entry.firstCells = true;
-      }
+      B.lastActivity = now();
+      if (B.countCells) countRendered(root);
     },
     onPostCommitFiberRoot() {
-      if (B.record) B.commits.push({ t: now(), kind: 'post' });
+      B.lastActivity = now();
     },
   };
 
   // --- Timers: the splash hand-over (4 s) and the header tick (5 s) ---------
 
+  const MARKS = { 4000: 'bench:handover', 5000: 'bench:tick' };
   const stamp = (original) =>
     function (fn, delay, ...args) {
       if (typeof fn === 'function' && (delay === 4000 || delay === 5000)) {
+        if (delay === 5000) B.tickOrigin = Date.now();
         const inner = fn;
         fn = function (...a) {
-          if (B.record) B.timers.push({ delay, t: now() });
+          mark(MARKS[delay]);
           return inner.apply(this, a);
         };
       }
@@ -163,25 +130,10 @@ function probe(options) {
   window.setTimeout = stamp(window.setTimeout);
   window.setInterval = stamp(window.setInterval);
 
-  // --- Input events ---------------------------------------------------------
+  // --- Input: the first event of a tap or click starts a page change's span --
 
-  for (const type of [
-    'pointerdown',
-    'pointerup',
-    'mousedown',
-    'mouseup',
-    'click',
-    'touchstart',
-    'touchend',
-  ]) {
-    window.addEventListener(
-      type,
-      () => {
-        if (!B.record) return;
-        B.inputs.push({ type, t: now() });
-      },
-      { capture: true, passive: true },
-    );
+  for (const type of ['pointerdown', 'touchstart', 'mousedown']) {
+    window.addEventListener(type, () => mark('bench:input'), { capture: true, passive: true });
   }
 
   window.addEventListener('unhandledrejection', (event) => {
@@ -189,4 +141,31 @@ function probe(options) {
   });
 }
 
-module.exports = { probe };
+/**
+ * The probe of a cold load (real clock, no React hook): the paint entries, the
+ * long tasks, and when the first day cell of a calendar was first painted (the
+ * frame after it entered the document).
+ */
+function coldProbe() {
+  const C = { longTasks: [], cellsPainted: null };
+  window.__cold = C;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      C.longTasks.push({ start: e.startTime, end: e.startTime + e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    if (C.cellsPainted === null) C.cellsPainted = performance.now();
+  };
+  const watch = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid^="day-"]')) return;
+    watch.disconnect();
+    // A task posted from a frame's callback runs after that frame has been painted.
+    requestAnimationFrame(() => channel.port2.postMessage(0));
+  });
+  const start = () => watch.observe(document.documentElement, { childList: true, subtree: true });
+  if (document.documentElement) start();
+  else document.addEventListener('readystatechange', start, { once: true });
+}
+
+module.exports = { probe, coldProbe };

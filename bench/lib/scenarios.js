@@ -1,51 +1,59 @@
-// The measured scenarios. Every figure is JavaScript time on the page's main
-// thread, from a stamp taken where the work starts (a timer callback, an
-// input event) to the last React commit or passive-effect flush that follows
-// in the same run of tasks (see `spanEnd`).
+// The measured scenarios. Each timed figure is the app JavaScript of one span
+// of the page's main thread (see recording.js): from a mark that the probes
+// set where the work starts (the splash hand-over timer, the header timer, the
+// pointer-down of a tap) to the driver's end mark, set once the page has
+// settled: the clock has run on far enough for every animation frame and
+// timer that the work set off, and no React commit has followed for a while
+// in real time (pictures load and decode in real time).
 const { openPage, settle, heapAfterGc, heapByKind } = require('./browser');
+const { recorded } = require('./recording');
 
 /** The clock of every run: 19 June 2021, 10:00, a Saturday in the middle of the year. */
 const START_TIME = '2021-06-19T10:00:00';
 const SPLASH_MS = 4000;
 const TICK_MS = 5000;
-/** Long enough for either calendar's slide, press feedback and follow-up renders. */
-const SLIDE_MS = 500;
+/** Frames after the hand-over that belong to the first render (neighbour pages, layout). */
+const FIRST_FRAMES_MS = 300;
+/** Long enough for either calendar's slide, height change, press feedback and mounts after them. */
+const SLIDE_MS = 600;
 const SHEET_MS = 600;
+/** Real time without a commit after which a page counts as settled. */
+const QUIET_MS = 150;
 
+const endMark = (page) => page.evaluate(() => window.__bench.mark('bench:end'));
+
+/** Waits, in real time, until no commit has happened for `quietMs`. */
+function quiet(page, quietMs = QUIET_MS, maxMs = 10_000) {
+  return page.evaluate(
+    ({ quietMs, maxMs }) =>
+      new Promise((resolve) => {
+        const B = window.__bench;
+        const began = B.now();
+        const check = () => {
+          const now = B.now();
+          if (now - B.lastActivity >= quietMs || now - began > maxMs) resolve();
+          else B.realSetTimeout(check, 10);
+        };
+        B.realSetTimeout(check, quietMs);
+      }),
+    { quietMs, maxMs },
+  );
+}
+
+/** The render counts gathered since the last read, and a fresh start. */
 const read = (page) =>
   page.evaluate(() => {
     const B = window.__bench;
     const out = {
-      commits: B.commits,
-      timers: B.timers,
-      inputs: B.inputs,
       cells: B.cellCount,
       components: B.components,
       componentsInView: B.componentsInView,
     };
-    B.reset();
     B.cellCount = 0;
     B.components = 0;
     B.componentsInView = 0;
     return out;
   });
-
-/**
- * The end of the work that commit `index` belongs to: its own stamp, the
- * passive-effect flush that follows it, and any commit or flush taken before
- * a task queued at that commit ran (the synchronous re-renders it caused).
- */
-function spanEnd(commits, index) {
-  const bound = commits[index].end ?? Infinity;
-  let end = commits[index].t;
-  for (let k = index + 1; k < commits.length; k++) {
-    const next = commits[k];
-    if (next.t <= bound) end = next.t;
-    else if (next.kind === 'post' && commits[k - 1].kind === 'commit') end = next.t;
-    else break;
-  }
-  return end;
-}
 
 function quantile(values, q) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -64,186 +72,204 @@ const stats = (values) => ({
   max: Math.max(...values),
 });
 
+const setCpu = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+/** Opens an app at the fixed clock time and waits for its splash. */
+async function openApp(browser, url, { countCells = false, cpu = 1 } = {}) {
+  const app = await openPage(browser, url, START_TIME, { countCells });
+  await setCpu(app.cdp, cpu);
+  await app.page.getByTestId('splash').waitFor({ state: 'attached' });
+  await settle(app.page);
+  await read(app.page);
+  return app;
+}
+
+/** The hand-over and everything the calendar mounts until the page is idle. */
+async function handOver(page) {
+  await page.clock.runFor(SPLASH_MS);
+  await page.getByTestId('calendar-screen').waitFor({ state: 'attached' });
+  await page.clock.runFor(FIRST_FRAMES_MS);
+  await quiet(page);
+  await endMark(page);
+}
+
 /**
- * Opens an app (ours or the peer) and measures its first calendar render: from
- * the splash hand-over timer to the end of the work of the first commit that
- * shows a day cell. `wrap(app, run)` may wrap the hand-over (a profiler).
+ * First calendar render: a fresh page, the splash hand-over timer to the idle
+ * calendar (its frames and deferred mounts included). Returns the page, open
+ * and past the hand-over, with the figures.
  */
-async function openAndFirstRender(
-  browser,
-  url,
-  { count = false, wrap = (_app, run) => run() } = {},
-) {
-  // Counting walks the tree at each commit from the first, so a counted start is not timed.
-  const app = await openPage(browser, url, START_TIME, { countCells: count });
-  const { page } = app;
-  await page.getByTestId('splash').waitFor({ state: 'attached' });
-  await settle(page);
-  await read(page);
-  await wrap(app, async () => {
-    await page.clock.runFor(SPLASH_MS);
-    await page.getByTestId('calendar-screen').waitFor({ state: 'attached' });
-    await settle(page, 10);
-  });
-  const { commits, timers, ...rest } = await read(page);
-  const counts = {
-    cells: rest.cells,
-    components: rest.components,
-    componentsInView: rest.componentsInView,
+async function firstRender(browser, url, bundleUrlPart, { cpu }) {
+  const app = await openApp(browser, url, { cpu });
+  const { recording } = await recorded(app.cdp, bundleUrlPart, () => handOver(app.page));
+  const [span] = recording.spans('bench:handover');
+  if (!span) throw new Error(`${url}: no hand-over was marked`);
+  return {
+    app,
+    recording,
+    span,
+    ms: recording.appMs(span),
+    longestTaskMs: recording.longestTaskMs(span),
   };
-  if (count) await page.evaluate(() => (window.__bench.countCells = false));
-  const handOver = timers.find((t) => t.delay === SPLASH_MS);
-  const index = commits.findIndex((c) => c.firstCells);
-  if (!handOver || index < 0) throw new Error(`${url}: no hand-over or no day cell committed`);
-  const firstRender = spanEnd(commits, index) - handOver.t;
-  // Let the banner placeholder, pictures and layout callbacks land.
-  await page.clock.runFor(1000);
-  await settle(page, 10);
-  await read(page);
-  return { app, firstRender: count ? null : firstRender, counts: count ? counts : null };
 }
 
-/** One header tick: the 5-second timer to the end of the re-layout it asked for. */
-async function tick(page) {
+/** What the first render draws: components and day cells, in an untimed start. */
+async function firstRenderCounts(browser, url) {
+  const app = await openApp(browser, url, { countCells: true });
+  await handOver(app.page);
+  const counts = await read(app.page);
+  await app.context.close();
+  return counts;
+}
+
+/** The header timer to the settled header picture (its own re-renders included). */
+async function oneTick(page) {
   await page.clock.runFor(TICK_MS);
-  await settle(page);
-  const { commits, timers, ...counts } = await read(page);
-  const timer = timers.find((t) => t.delay === TICK_MS);
-  if (!timer) throw new Error('no header tick in 5 s');
-  const index = commits.findIndex((c) => c.kind === 'commit' && c.t >= timer.t);
-  return { ms: index < 0 ? null : spanEnd(commits, index) - timer.t, ...counts };
+  await quiet(page);
+  await endMark(page);
 }
 
-async function headerTicks(page, count, warmup, { count: countCells = true } = {}) {
-  for (let i = 0; i < warmup; i++) await tick(page);
-  const times = [];
-  for (let i = 0; i < count; i++) {
-    const { ms } = await tick(page);
-    if (ms === null) throw new Error('a header tick committed nothing');
-    times.push(ms);
+/** `count` header ticks after `warmup`, recorded in batches; app JS per tick. */
+async function headerTicks(app, bundleUrlPart, count, warmup) {
+  const { page, cdp } = app;
+  for (let i = 0; i < warmup; i++) await oneTick(page);
+  const ms = [];
+  const recordings = [];
+  for (let done = 0; done < count;) {
+    const batch = Math.min(20, count - done);
+    const { recording } = await recorded(cdp, bundleUrlPart, async () => {
+      for (let i = 0; i < batch; i++) await oneTick(page);
+    });
+    const spans = recording.spans('bench:tick');
+    if (spans.length !== batch) throw new Error(`${batch} ticks, ${spans.length} spans`);
+    ms.push(...spans.map((s) => recording.appMs(s)));
+    recordings.push({ recording, spans });
+    done += batch;
   }
-  if (!countCells) return stats(times);
-  // Renders per tick, counted in separate ticks: the count walks the tree.
+  return { ...stats(ms), recordings };
+}
+
+/** Renders per header tick, counted in separate, untimed ticks. */
+async function tickCounts(page, counted = 10) {
   await page.evaluate(() => (window.__bench.countCells = true));
-  await tick(page); // the first counted commit has no predecessor to compare with
-  const counted = 10;
+  await oneTick(page); // the first counted commit has no predecessor to compare with
+  await read(page);
   const sum = { cells: 0, components: 0, componentsInView: 0 };
   for (let i = 0; i < counted; i++) {
-    const one = await tick(page);
+    await oneTick(page);
+    const one = await read(page);
     for (const key of Object.keys(sum)) sum[key] += one[key];
   }
   await page.evaluate(() => (window.__bench.countCells = false));
   return {
-    ...stats(times),
     cellsPerTick: sum.cells / counted,
     componentsPerTick: sum.components / counted,
     componentsInViewPerTick: sum.componentsInView / counted,
   };
 }
 
-/**
- * Page changes by the calendar's own previous/next controls, alternating:
- * from the input event that the new month's commit follows to the end of
- * that commit's work. The month title tells which commit shows the new page.
- */
-async function pageChanges(
-  page,
-  { left, right, title },
-  count,
-  warmup,
-  { count: countCells = true } = {},
-) {
-  await page.evaluate((selector) => {
-    window.__bench.titleSelector = selector;
-    window.__bench.lastTitle = document.querySelector(selector)?.textContent ?? null;
-  }, title);
-  const change = async (i) => {
-    await page.getByTestId(i % 2 === 0 ? right : left).tap();
-    // A touch's click follows the touch events a moment later: wait for the new month.
-    await page.waitForFunction(
-      () => window.__bench.commits.some((c) => typeof c.title === 'string'),
-      null,
-      {
-        polling: 5,
-        timeout: 10_000,
-      },
-    );
-    await settle(page, 5);
-    const { commits, inputs, ...atCommit } = await read(page);
-    const index = commits.findIndex((c) => typeof c.title === 'string');
-    if (index < 0) throw new Error('a tap changed no month title');
-    const trigger = inputs.filter((e) => e.t <= commits[index].t).pop();
-    if (!trigger) {
-      const at = commits[index].t;
-      const show = (list) =>
-        list
-          .map((e) => `${e.kind || e.type}@${(e.t - at).toFixed(1)}${e.title ? `:${e.title}` : ''}`)
-          .join(' ');
-      throw new Error(
-        `a month title changed before any input (tap ${i}): ${show(commits)} | ${show(inputs)}`,
-      );
-    }
-    const ms = spanEnd(commits, index) - trigger.t;
-    await page.clock.runFor(SLIDE_MS);
-    await settle(page, 5);
-    const rest = await read(page);
-    return { ms, atCommit, cells: atCommit.cells + rest.cells };
-  };
-  const times = [];
-  let i = 0;
-  for (; i < warmup + count; i++) {
-    const { ms } = await change(i);
-    if (i >= warmup) times.push(ms);
-  }
-  const result = stats(times);
-  if (countCells) {
-    // Renders per change, counted in separate changes: the count walks the tree.
-    await page.evaluate(() => (window.__bench.countCells = true));
-    await change(i++); // the first counted commit has no predecessor to compare with
-    const counted = 10;
-    const sum = { cells: 0, cellsAtCommit: 0, componentsAtCommit: 0 };
-    for (let k = 0; k < counted; k++) {
-      const one = await change(i++);
-      sum.cells += one.cells;
-      sum.cellsAtCommit += one.atCommit.cells;
-      sum.componentsAtCommit += one.atCommit.components;
-    }
-    result.cellsPerChange = sum.cells / counted;
-    result.cellsAtCommit = sum.cellsAtCommit / counted;
-    result.componentsAtCommit = sum.componentsAtCommit / counted;
-  }
-  await page.evaluate(() => {
-    window.__bench.countCells = false;
-    window.__bench.titleSelector = null;
+/** Lets the header timer fire first when it would fall within the next `withinMs`. */
+async function clearOfTick(page, withinMs) {
+  const wait = await page.evaluate(() => {
+    const origin = window.__bench.tickOrigin;
+    if (origin === null) return 0;
+    const since = (Date.now() - origin) % 5000;
+    return 5000 - since;
   });
-  return result;
+  if (wait < withinMs) {
+    await page.clock.runFor(wait + 1);
+    await quiet(page);
+  }
 }
 
-/** Stops keeping stamps: the soak runs far too many commits to keep them. */
-const quiet = (page) => page.evaluate(() => (window.__bench.record = false));
+/**
+ * One page change by the calendar's own next or previous control: the tap,
+ * the new month's title, then the slide and whatever follows it, settled.
+ */
+async function onePageChange(page, { left, right, title }, i) {
+  await clearOfTick(page, SLIDE_MS + 200);
+  const before = await page.locator(title).textContent();
+  await page.getByTestId(i % 2 === 0 ? right : left).tap();
+  await page.waitForFunction(
+    ({ selector, text }) => document.querySelector(selector)?.textContent !== text,
+    { selector: title, text: before },
+    { polling: 5, timeout: 10_000 },
+  );
+  await page.clock.runFor(SLIDE_MS);
+  await quiet(page);
+  await endMark(page);
+}
 
 /**
- * The soak: heap after a simulated minute, then header ticks up to `dayMs`
- * from the start (a day: 17,280 ticks) with page changes and red-date sheet
- * openings spread over it, heap again. Page changes sweep the whole window
- * back and forth.
+ * `count` page changes after `warmup`, alternating forward and back, recorded
+ * in batches: app JS from the pointer-down to the settled page, and the
+ * longest main-thread task in that time.
  */
-async function soak(app, { pageChanges: changes, sheets, dayMs, onProgress }) {
+async function pageChanges(app, bundleUrlPart, controls, count, warmup) {
   const { page, cdp } = app;
-  await quiet(page);
+  let i = 0;
+  for (; i < warmup; i++) await onePageChange(page, controls, i);
+  const ms = [];
+  const longest = [];
+  const recordings = [];
+  for (let done = 0; done < count;) {
+    const batch = Math.min(10, count - done);
+    const { recording } = await recorded(cdp, bundleUrlPart, async () => {
+      for (let k = 0; k < batch; k++) await onePageChange(page, controls, i++);
+    });
+    const spans = recording.spans('bench:input');
+    if (spans.length !== batch) throw new Error(`${batch} page changes, ${spans.length} spans`);
+    ms.push(...spans.map((s) => recording.appMs(s)));
+    longest.push(...spans.map((s) => recording.longestTaskMs(s)));
+    recordings.push({ recording, spans });
+    done += batch;
+  }
+  return { ...stats(ms), longestTask: stats(longest), recordings, next: i };
+}
+
+/** Renders per page change (the tap's commits, the slide, what follows), in untimed changes. */
+async function pageChangeCounts(page, controls, from, counted = 10) {
+  await page.evaluate(() => (window.__bench.countCells = true));
+  let i = from;
+  await onePageChange(page, controls, i++);
+  await read(page);
+  const sum = { cells: 0, components: 0 };
+  for (let k = 0; k < counted; k++) {
+    await onePageChange(page, controls, i++);
+    const one = await read(page);
+    sum.cells += one.cells;
+    sum.components += one.components;
+  }
+  await page.evaluate(() => (window.__bench.countCells = false));
+  return { cellsPerChange: sum.cells / counted, componentsPerChange: sum.components / counted };
+}
+
+/**
+ * The soak: heap after a simulated minute, then header ticks up to `totalMs`
+ * from the start with page changes and red-date sheet openings spread evenly
+ * over it; the heap at each of `checkpointsMs` and at the end. Page changes
+ * sweep the whole window back and forth.
+ */
+async function soak(app, { pageChanges: changes, sheets, totalMs, checkpointsMs, onProgress }) {
+  const { page, cdp } = app;
   const start = await page.evaluate(() => Date.now());
   await page.clock.runFor(60_000);
   await settle(page, 10);
   const heapMinute = await heapAfterGc(cdp);
   const kindsMinute = await heapByKind(cdp);
-  const dayEnd = start + dayMs;
+  const end = start + totalMs;
   const rounds = Math.max(changes, sheets);
-  // The heap at each quarter of the soak tells a steady climb from a warm-up.
+  const due = [...checkpointsMs].sort((a, b) => a - b);
   const checkpoints = [];
-  const quarter = Math.ceil(rounds / 4);
   let direction = 'chevron-right';
   const title = () => page.getByTestId('month-title').textContent();
   const turn = () => (direction = direction === 'chevron-right' ? 'chevron-left' : 'chevron-right');
+  const runTo = async (to) => {
+    for (let now = await page.evaluate(() => Date.now()); now < to;) {
+      const step = Math.min(to - now, 3600_000);
+      await page.clock.runFor(step);
+      now += step;
+    }
+  };
   let changed = 0;
   for (let round = 0; round < rounds; round++) {
     if (round < changes) {
@@ -280,32 +306,28 @@ async function soak(app, { pageChanges: changes, sheets, dayMs, onProgress }) {
         await page.clock.runFor(100);
       }
     }
-    // Spread the rest of the day evenly over the rounds, in whole hours at most.
-    const now = await page.evaluate(() => Date.now());
-    let left = Math.floor((dayEnd - now) / (rounds - round));
-    while (left > 0) {
-      const step = Math.min(left, 3600_000);
-      await page.clock.runFor(step);
-      left -= step;
+    // The rounds are spread evenly over the soak; a checkpoint is taken when its time comes.
+    const roundEnd = start + Math.round(((round + 1) * totalMs) / rounds);
+    while (due.length && start + due[0] <= roundEnd) {
+      await runTo(start + due[0]);
+      await settle(page, 10);
+      checkpoints.push({ hours: due[0] / 3600_000, heap: await heapAfterGc(cdp) });
+      due.shift();
     }
-    if (onProgress && round % 50 === 49) onProgress(round + 1, rounds);
-    if ((round + 1) % quarter === 0 && round + 1 < rounds) {
-      const hours = ((await page.evaluate(() => Date.now())) - start) / 3600_000;
-      checkpoints.push({ hours, heap: await heapAfterGc(cdp) });
-    }
+    await runTo(roundEnd);
+    if (onProgress && round % 100 === 99) onProgress(round + 1, rounds);
   }
-  const now = await page.evaluate(() => Date.now());
-  if (dayEnd > now) await page.clock.runFor(dayEnd - now);
+  await runTo(end);
   await settle(page, 10);
-  const heapDay = await heapAfterGc(cdp);
-  const kindsDay = await heapByKind(cdp);
+  const heapEnd = await heapAfterGc(cdp);
+  const kindsEnd = await heapByKind(cdp);
   const growthByKind = Object.fromEntries(
-    Object.keys(kindsDay).map((k) => [k, kindsDay[k] - kindsMinute[k]]),
+    Object.keys(kindsEnd).map((k) => [k, kindsEnd[k] - kindsMinute[k]]),
   );
   const rejections = await page.evaluate(() => window.__bench.rejections);
   return {
     heapMinute,
-    heapDay,
+    heapEnd,
     checkpoints,
     growthByKind,
     pageChanges: changed,
@@ -316,10 +338,14 @@ async function soak(app, { pageChanges: changes, sheets, dayMs, onProgress }) {
 
 module.exports = {
   START_TIME,
-  openAndFirstRender,
+  firstRender,
+  firstRenderCounts,
   headerTicks,
+  tickCounts,
   pageChanges,
+  pageChangeCounts,
   soak,
+  setCpu,
   stats,
   quantile,
 };

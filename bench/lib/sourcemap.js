@@ -1,4 +1,5 @@
-// A small reader of version-3 source maps: which source each stretch of the
+// A small reader of version-3 source maps, plain or indexed ("sectioned", as
+// Metro writes them: one section per module): which source each stretch of the
 // bundle came from, grouped by npm package or by the app's own file.
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -52,6 +53,42 @@ function decodeMappings(mappings) {
   return lines;
 }
 
+/**
+ * Any map as one list of sources and, per generated line, its segments
+ * [column, index into those sources or -1], sorted by column. An indexed map's
+ * sections are shifted to their offsets; a section of one source (a module)
+ * claims its own start and its unmapped stretches (the wrapper and the helpers
+ * that the compiler inlined), so all its code counts for that module.
+ */
+function flatten(map) {
+  if (!map.sections) return { sources: map.sources, lines: decodeMappings(map.mappings) };
+  const sources = [];
+  const lines = [];
+  const at = (l) => (lines[l] ??= []);
+  for (const { offset, map: part } of map.sections) {
+    if (part.sections) throw new Error('nested indexed source maps are not supported');
+    const base = sources.length;
+    sources.push(...part.sources);
+    const single = part.sources.length === 1;
+    if (single) at(offset.line).push([offset.column, base]);
+    const unmapped = single ? base : -1;
+    decodeMappings(part.mappings || '').forEach((segments, l) => {
+      for (const [column, index] of segments) {
+        at(offset.line + l).push([
+          l === 0 ? column + offset.column : column,
+          index < 0 ? unmapped : base + index,
+        ]);
+      }
+    });
+  }
+  for (let l = 0; l < lines.length; l++) {
+    if (!lines[l]) lines[l] = [];
+    // Stable: a section's own start stays before its first mapping at the same column.
+    else lines[l].sort((a, b) => a[0] - b[0]);
+  }
+  return { sources, lines };
+}
+
 /** The npm package of a source path, or the app's own path below the project root. */
 function groupOf(source) {
   if (!source) return '(unmapped)';
@@ -66,18 +103,19 @@ function groupOf(source) {
 
 /**
  * Cuts the bundle into runs of [start, end, source index] (offsets into the
- * bundle text) and returns them with the map's sources.
+ * bundle text) and returns them with the map's sources. A stretch before the
+ * first mapping of a line continues the source of the line before.
  */
 function runsOf(code, map) {
-  const lines = decodeMappings(map.mappings);
+  const { sources, lines } = flatten(map);
   const runs = [];
   let offset = 0;
+  let source = -1;
   const texts = code.split('\n');
   for (let l = 0; l < texts.length; l++) {
     const text = texts[l];
     const segments = lines[l] || [];
     let start = 0;
-    let source = -1;
     for (const [column, index] of segments) {
       if (column > start) runs.push([offset + start, offset + column, source]);
       start = Math.max(start, column);
@@ -86,12 +124,12 @@ function runsOf(code, map) {
     runs.push([offset + start, offset + text.length + 1, source]);
     offset += text.length + 1;
   }
-  return { runs, sources: map.sources };
+  return { runs, sources };
 }
 
 /** Finds the source of a position (0-based line and column) of the bundle. */
 function locator(map) {
-  const lines = decodeMappings(map.mappings);
+  const { sources, lines } = flatten(map);
   return (line, column) => {
     const segments = lines[line];
     if (!segments) return null;
@@ -107,8 +145,8 @@ function locator(map) {
         hi = mid - 1;
       }
     }
-    return found < 0 || segments[found][1] < 0 ? null : map.sources[segments[found][1]];
+    return found < 0 || segments[found][1] < 0 ? null : sources[segments[found][1]];
   };
 }
 
-module.exports = { decodeMappings, groupOf, runsOf, locator };
+module.exports = { decodeMappings, flatten, groupOf, runsOf, locator };

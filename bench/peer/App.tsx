@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
+import { Home } from '../../src/app/Home';
 import { pasaranIndexOf, pasaranNames } from '../../src/lore/pasaran';
 import { redDateRows } from '../../src/lore/redDates';
 import { kFirstDay, kLastDay } from '../../src/lore/utils';
@@ -10,15 +11,16 @@ import { systemClock } from '../../src/platform/clock';
 import { headerImages } from '../../src/screen/headerImages';
 
 /*
- * The peer of the calendar screen for the benchmark: the same splash delay,
- * the same header picture cycle, and react-native-calendars's Calendar with a
- * custom day cell that shows the day number and its market day, paged by the
- * Calendar's own arrows. It is written the way the library is meant to be
- * used at its best: the day component, the marks and the limits keep one
- * identity across renders.
+ * The peer of the calendar screen for the benchmark: the same splash (our own
+ * splash screen, with its 4 seconds), the same header picture cycle, and
+ * react-native-calendars's Calendar with a custom day cell that shows the day
+ * number and its market day, paged by the Calendar's own arrows. It is written
+ * the way a careful developer uses the library: the day component, the marks
+ * and the limits keep one identity across renders, and the header picture
+ * keeps its state in a small component of its own, so its 5-second change
+ * re-renders that component alone.
  */
 
-const SPLASH_MS = 4000;
 const HEADER_TICK_MS = 5000;
 const ORANGE = '#FF9800';
 const PURPLE = '#9C27B0';
@@ -67,28 +69,34 @@ function MarketDay({ date, state, marking }: MarketDayProps) {
   );
 }
 
-function PeerScreen() {
+/** The header picture, changing every 5 seconds through 1 to 5. */
+function HeaderPicture() {
   const [headerImage, setHeaderImage] = useState(1);
+  useEffect(() => {
+    const timer = setInterval(() => setHeaderImage((n) => (n === 5 ? 1 : n + 1)), HEADER_TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <Image
+      testID={`header-image-${headerImage}`}
+      source={headerImages[headerImage]}
+      resizeMode="cover"
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
+function PeerScreen() {
   const [limits] = useState(() => ({
     initial: dateString(new Date()),
     min: dateString(kFirstDay(systemClock)),
     max: dateString(kLastDay(systemClock)),
   }));
 
-  useEffect(() => {
-    const timer = setInterval(() => setHeaderImage((n) => (n === 5 ? 1 : n + 1)), HEADER_TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
-
   return (
     <View testID="calendar-screen" style={styles.page}>
       <View style={styles.appBar}>
-        <Image
-          testID={`header-image-${headerImage}`}
-          source={headerImages[headerImage]}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-        />
+        <HeaderPicture />
         <View style={styles.toolbar}>
           <Image source={titleImage} style={[styles.titleImage, titleSize]} resizeMode="contain" />
         </View>
@@ -109,11 +117,7 @@ function PeerScreen() {
 /** The splash for four seconds, then the calendar screen. */
 export function App() {
   const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setReady(true), SPLASH_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return ready ? <PeerScreen /> : <View testID="splash" style={styles.page} />;
+  return ready ? <PeerScreen /> : <Home onDone={() => setReady(true)} />;
 }
 
 const styles = StyleSheet.create({

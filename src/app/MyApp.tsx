@@ -1,41 +1,70 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
+import { useAppTitle } from '../platform/appTitle';
 import { TableBasicsExample } from '../screen/TableBasicsExample';
 import { Home } from './Home';
+import { PageTransition, PAGE_TRANSITION_MS } from './PageTransition';
 import { appServices } from './services';
 
 export const APP_TITLE = 'Ruvelto Sindrapa';
 
-type Routes = { Home: undefined; TableBasicsExample: undefined };
-const Stack = createNativeStackNavigator<Routes>();
+/**
+ * Which page the frame shows: the splash, the calendar entering over it, or
+ * the calendar alone. The frame holds one route at a time and has no back
+ * navigation of its own, so the system's back action leaves the app from
+ * either page (the platform's behaviour when nothing handles it).
+ */
+type Route = 'splash' | 'entering' | 'calendar';
 
-/** A light theme from the blue swatch. */
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' },
-};
-
-function HomeRoute({ navigation }: NativeStackScreenProps<Routes, 'Home'>) {
-  return <Home onDone={() => navigation.replace('TableBasicsExample')} />;
+/**
+ * The safe area to start with. The phones know it before the first frame; the
+ * web measures it after, and until then the provider would draw nothing, so
+ * the page starts from the window with no insets and the measurement follows.
+ */
+function startingMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
-function CalendarRoute() {
-  return <TableBasicsExample services={appServices} />;
-}
-
-/** The application frame: its home is the splash screen. */
+/** The application frame: its home is the splash screen, which replaces itself, once, by the calendar. */
 export function MyApp() {
+  useAppTitle(APP_TITLE);
+  const [route, setRoute] = useState<Route>('splash');
+  const [metrics] = useState(startingMetrics);
+  const replaceByCalendar = useCallback(
+    () => setRoute((r) => (r !== 'splash' ? r : PAGE_TRANSITION_MS > 0 ? 'entering' : 'calendar')),
+    [],
+  );
+
+  // The splash stays under the entering calendar until the transition is over.
+  useEffect(() => {
+    if (route !== 'entering') return;
+    const timer = setTimeout(() => setRoute('calendar'), PAGE_TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [route]);
+
   return (
-    <NavigationContainer theme={theme} documentTitle={{ formatter: () => APP_TITLE }}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StatusBar style="auto" />
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={HomeRoute} />
-        <Stack.Screen name="TableBasicsExample" component={CalendarRoute} />
-      </Stack.Navigator>
-    </NavigationContainer>
+      <View style={styles.frame}>
+        {route !== 'calendar' && <Home onDone={replaceByCalendar} />}
+        {route !== 'splash' && (
+          <PageTransition>
+            <TableBasicsExample services={appServices} />
+          </PageTransition>
+        )}
+      </View>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,20 +1,18 @@
-import { loadAsync } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { adConsent } from '../ads/adConsent';
 import { initializeDateFormatting } from '../platform/dateFormat';
-import { MaterialIcon } from '../platform/MaterialIcon';
+import { loadAppFonts } from '../platform/fonts';
 import { MyApp } from './MyApp';
 
 // The native splash (white, the title picture) stays until the first screen is ready.
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 
-const fonts = {
-  'BigShouldersStencilDisplay-Black': require('../../assets/fonts/BigShouldersStencilDisplay-Black.ttf'),
-  ...MaterialIcon.font,
-};
-
-/** Readies the locale data and the fonts, and only then starts the frame. */
+/**
+ * Readies the locale data and only then starts the frame. The fonts start
+ * loading at the same time, but nothing waits for them: the splash uses none,
+ * and the calendar takes each one when it arrives.
+ */
 export function Root() {
   const [ready, setReady] = useState(false);
 
@@ -23,7 +21,8 @@ export function Root() {
     // law needs one) comes over the splash; the first ad load waits for it.
     adConsent?.start();
     let live = true;
-    Promise.all([initializeDateFormatting(), loadAsync(fonts).catch(() => {})]).then(() => {
+    loadAppFonts();
+    void initializeDateFormatting().then(() => {
       if (live) setReady(true);
     });
     return () => {

@@ -21,6 +21,7 @@ import { MonthCalendar } from '../calendar/MonthCalendar';
 import { kFirstDay, kLastDay } from '../lore/utils';
 import { scaledToWidth } from '../platform/assetSize';
 import { formatDate } from '../platform/dateFormat';
+import { TITLE_FONT, useFontLoaded } from '../platform/fonts';
 import { IconButton } from '../platform/IconButton';
 import { MaterialIcon } from '../platform/MaterialIcon';
 import { renderChevron } from './chevron';
@@ -40,13 +41,10 @@ const titleImage = require('../../assets/title.png');
 const batikImage = require('../../assets/batik.jpg');
 const titleSize = scaledToWidth(titleImage, 180, 720 / 124);
 
-const TITLE_STYLE = {
-  color: ORANGE,
-  fontSize: 25,
-  fontFamily: 'BigShouldersStencilDisplay-Black',
-} as const;
+// The month title is drawn in the system font until its own font has arrived.
+const HEADER = { titleStyle: { color: ORANGE, fontSize: 25, fontFamily: TITLE_FONT } };
+const HEADER_SYSTEM_FONT = { titleStyle: { color: ORANGE, fontSize: 25 } };
 const OUTSIDE_STYLE = { color: '#9E9E9E', fontSize: 20, fontWeight: '700' } as const;
-const HEADER = { titleStyle: TITLE_STYLE };
 
 export interface TableBasicsExampleProps {
   /** The platform services, without the modal stack, which the screen owns. */
@@ -62,6 +60,7 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
       new _TableBasicsExampleState({ ...services, modals: screenModals(modals) }, requestLayout),
   );
   const window = useWindowDimensions();
+  const header = useFontLoaded(TITLE_FONT) ? HEADER : HEADER_SYSTEM_FONT;
   const insets = useSafeAreaInsets();
   const rootRef = useRef<ComponentRef<typeof View>>(null);
 
@@ -154,7 +153,7 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
         firstDayOfWeek={1}
         weekdayRowHeight={16}
         weekRowHeight={52}
-        header={HEADER}
+        header={header}
         builders={builders}
         isMarked={state.isRedDate}
         outsideTextStyle={OUTSIDE_STYLE}
@@ -166,7 +165,7 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
       />
     ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- today and the red dates are read through `now` and `isRedDate`
-    [focusedDay, builders, state, dayLabel, now, todayKey, redDateCount],
+    [focusedDay, builders, state, dayLabel, now, todayKey, redDateCount, header],
   );
 
   const actionRow = useMemo(

@@ -1,6 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { initializeDateFormatting } from '../../platform/dateFormat';
 import { MyApp } from '../MyApp';
+
+// No native safe-area measurement in tests: the library's own stand-in gives fixed insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('../services', () => {
   const { FakeClock: Clock } = jest.requireActual('../../platform/__fixtures__/FakeClock');
@@ -52,4 +59,29 @@ test('the splash hands over to the calendar after exactly 4 s, and a re-layout d
     jest.advanceTimersByTime(10000);
   });
   expect(screen.queryByTestId('splash')).toBeNull();
+});
+
+test('the calendar enters over the splash, which leaves once the transition is over', () => {
+  render(<MyApp />);
+  act(() => {
+    jest.advanceTimersByTime(4000);
+  });
+  expect(screen.getByTestId('calendar-screen')).toBeTruthy();
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  act(() => {
+    jest.advanceTimersByTime(300);
+  });
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(screen.getByTestId('calendar-screen')).toBeTruthy();
+});
+
+test('the frame leaves the back action to the platform, on the splash and on the calendar', () => {
+  const listen = jest.spyOn(BackHandler, 'addEventListener');
+  render(<MyApp />);
+  act(() => {
+    jest.advanceTimersByTime(5000);
+  });
+  expect(screen.getByTestId('calendar-screen')).toBeTruthy();
+  expect(listen).not.toHaveBeenCalled();
+  listen.mockRestore();
 });

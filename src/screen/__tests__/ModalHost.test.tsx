@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable } from 'react-native';
 
-import { MaterialIcon } from '../../platform/MaterialIcon';
 import { showMaterialDialog } from '../dialog';
 import { OPENING_TAP_MS } from '../ModalBarrier';
 import { ModalHost } from '../ModalHost';
 import { ModalStack, type RouteHandle } from '../modalStack';
 import { showRedDateSheet } from '../redDateSheet';
 
-beforeAll(() => MaterialIcon.loadFont());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MaterialIcon } from '../../platform/MaterialIcon';
 import { ModalHost } from '../ModalHost';
 import { ModalStack } from '../modalStack';
 import { showRedDateSheet } from '../redDateSheet';
 
-// The icon font loads once up front, so that no icon updates itself mid-test.
-beforeAll(() => MaterialIcon.loadFont());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -1,0 +1,32 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+
+/** How long a new page takes to enter. */
+export const PAGE_TRANSITION_MS = 300;
+
+/**
+ * A page entering over the one before: it rises from a quarter of the window
+ * below and fades in (the material fade-upwards transition), driven natively.
+ */
+export function PageTransition({ children }: { children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: PAGE_TRANSITION_MS,
+      easing: Easing.bezier(0.4, 0, 0.2, 1),
+      useNativeDriver: true,
+    }).start();
+  }, [progress]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height / 4, 0] });
+  return (
+    <Animated.View style={[styles.page, { opacity: progress, transform: [{ translateY }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+});
