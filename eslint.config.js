@@ -3,6 +3,59 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+/*
+ * The source folders are layers, and imports run one way only:
+ *
+ *   app → screen → calendar, lore, ads, platform
+ *
+ * A folder imports only the folders it lists here. calendar and lore take no
+ * platform value: the clock and the formatter come in as parameters, so they
+ * may import platform's types alone. Tests and fixtures may also use the
+ * fakes and helpers of any folder, but never the code of a layer above them.
+ */
+const LAYERS = {
+  app: { uses: ['screen', 'calendar', 'lore', 'ads', 'platform'] },
+  screen: { uses: ['calendar', 'lore', 'ads', 'platform'] },
+  calendar: { typesOf: ['platform'] },
+  lore: { typesOf: ['platform'] },
+  ads: { uses: ['platform'] },
+  platform: {},
+};
+const ABOVE = { app: [], screen: ['app'] };
+const TEST_CODE = ['**/__tests__/**', '**/__fixtures__/**'];
+
+/** An import of another source folder from inside src, at any depth. */
+const folder = (name) => `^(\\.\\./)+${name}(/|$)`;
+
+function restrict(patterns) {
+  return { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] };
+}
+
+function layerRules(layer, { uses = [], typesOf = [] }) {
+  const others = Object.keys(LAYERS).filter((name) => name !== layer);
+  const forbidden = others.filter((name) => !uses.includes(name));
+  const patterns = forbidden.map((name) => ({
+    regex: folder(name),
+    allowTypeImports: typesOf.includes(name),
+    message: typesOf.includes(name)
+      ? `${layer} may import only types from ${name}: hand values in as parameters.`
+      : `${layer} may not import ${name}: layers import one way, app → screen → calendar, lore, ads, platform.`,
+  }));
+  const above = ABOVE[layer] ?? ['app', 'screen'];
+  return [
+    { files: [`src/${layer}/**/*.{ts,tsx}`], ignores: TEST_CODE, rules: restrict(patterns) },
+    {
+      files: TEST_CODE.map((dir) => `src/${layer}/${dir}/*.{ts,tsx}`),
+      rules: restrict(
+        above.map((name) => ({
+          regex: folder(name),
+          message: `tests of ${layer} may not use ${name}, a layer above it.`,
+        })),
+      ),
+    },
+  ].filter((block) => block.rules['@typescript-eslint/no-restricted-imports'][1].patterns.length);
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,4 +67,10 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    // The asset pictures are drawn in a browser page.
+    files: ['scripts/assets/page/**'],
+    languageOptions: { globals: globals.browser },
+  },
+  ...Object.entries(LAYERS).flatMap(([layer, rules]) => layerRules(layer, rules)),
 ]);

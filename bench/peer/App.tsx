@@ -7,6 +7,7 @@ import { pasaranIndexOf, pasaranNames } from '../../src/lore/pasaran';
 import { redDateRows } from '../../src/lore/redDates';
 import { kFirstDay, kLastDay } from '../../src/lore/utils';
 import { scaledToWidth } from '../../src/platform/assetSize';
+import { systemClock } from '../../src/platform/clock';
 import { headerImages } from '../../src/screen/headerImages';
 
 /*
@@ -88,8 +89,8 @@ function HeaderPicture() {
 function PeerScreen() {
   const [limits] = useState(() => ({
     initial: dateString(new Date()),
-    min: dateString(kFirstDay()),
-    max: dateString(kLastDay()),
+    min: dateString(kFirstDay(systemClock)),
+    max: dateString(kLastDay(systemClock)),
   }));
 
   return (

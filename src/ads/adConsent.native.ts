@@ -5,6 +5,7 @@ import {
   type AdsConsentInfoOptions,
 } from 'react-native-google-mobile-ads';
 
+import type { AdConsent } from './adConsent';
 import { ConsentGate, type ConsentApi } from './consent';
 
 /** The consent debug settings of a development build (app.config.ts `extra.consentDebug`). */
@@ -35,4 +36,4 @@ export function libraryConsentApi(extra: unknown = Constants.expoConfig?.extra):
 }
 
 /** The app's consent step: started at app start, it holds every ad load until it is settled. */
-export const adConsent: ConsentGate | null = new ConsentGate(libraryConsentApi());
+export const adConsent = new ConsentGate(libraryConsentApi()) satisfies AdConsent;

@@ -1,4 +1,4 @@
-import type { ConsentGate } from './consent';
+import type { AdConsent } from './adConsent';
 
 /** The web has no consent step: its placeholder ads make no requests. */
-export const adConsent: ConsentGate | null = null;
+export const adConsent = null satisfies AdConsent;

@@ -40,6 +40,13 @@ function mobileOnly(format: Format): string {
 /** The banner unit: iOS's own on iOS, Android's on every other platform. */
 export const bannerAdUnitId: string = unitSetting('banner');
 
+/** Ad unit ids as the screen reads them; the getters may throw on an unsupported platform. */
+export interface AdUnits {
+  readonly interestialAdUnitId: string;
+  readonly rewardedAdUnitId: string;
+  readonly bannerAdUnitId: string;
+}
+
 /** The full-screen ad units, served on Android and iOS only. */
 export class AdHelper {
   static get interestialAdUnitId(): string {
@@ -50,3 +57,14 @@ export class AdHelper {
     return mobileOnly('rewarded');
   }
 }
+
+/** The three units of this build, read as the screen asks for them. */
+export const adUnits: AdUnits = {
+  get interestialAdUnitId() {
+    return AdHelper.interestialAdUnitId;
+  },
+  get rewardedAdUnitId() {
+    return AdHelper.rewardedAdUnitId;
+  },
+  bannerAdUnitId,
+};

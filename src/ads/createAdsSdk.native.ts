@@ -3,6 +3,7 @@ import { bannerAdUnitId } from './ad_helper';
 import type { AdsSdk } from './AdsSdk';
 import { createBanners } from './banners';
 import type { LoadGate } from './consent';
+import type { CreateAdsSdk } from './createAdsSdk';
 import { createFullScreenAds } from './fullScreenAds';
 
 /*
@@ -17,7 +18,7 @@ import { createFullScreenAds } from './fullScreenAds';
 /** A gate that lets every load through at once, for an app without a consent step. */
 const OPEN: LoadGate = { whenSettled: (load) => load(true) };
 
-export function createAdsSdk(consent: LoadGate = adConsent ?? OPEN): AdsSdk {
+export const createAdsSdk = ((consent: LoadGate = adConsent ?? OPEN): AdsSdk => {
   const fullScreen = createFullScreenAds(consent);
   const banners = createBanners(consent, bannerAdUnitId);
 
@@ -38,4 +39,4 @@ export function createAdsSdk(consent: LoadGate = adConsent ?? OPEN): AdsSdk {
     BannerView,
     Host: banners.Host,
   };
-}
+}) satisfies CreateAdsSdk;

@@ -1,4 +1,7 @@
-// The bundler picks createAdsSdk.native.ts or createAdsSdk.web.ts per
-// platform; this file is what the type checker and other tools resolve. Both
-// adapters export the same `createAdsSdk`.
-export { createAdsSdk } from './createAdsSdk.native';
+import type { AdsSdk } from './AdsSdk';
+
+/** Makes the ads SDK of this platform, behind the app's own interface. */
+export type CreateAdsSdk = () => AdsSdk;
+
+/** The bundler picks createAdsSdk.native.ts or createAdsSdk.web.ts per platform. */
+export declare const createAdsSdk: CreateAdsSdk;

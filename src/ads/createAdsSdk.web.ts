@@ -13,6 +13,7 @@ import type {
   InterstitialAd,
 } from './AdsSdk';
 import { BannerHandle } from './bannerHandle';
+import type { CreateAdsSdk } from './createAdsSdk';
 
 /*
  * The browser has no mobile ads SDK. By default this adapter answers no
@@ -87,7 +88,7 @@ function currentSearch(): string {
   return typeof window !== 'undefined' && window.location ? window.location.search : '';
 }
 
-export function createAdsSdk(mode: WebAdsMode = webAdsMode(currentSearch())): AdsSdk {
+export const createAdsSdk = ((mode: WebAdsMode = webAdsMode(currentSearch())): AdsSdk => {
   const timers = new Map<AdHandle, ReturnType<typeof setTimeout>>();
   const callbacksOf = new Map<AdHandle, FullScreenContentCallbacks>();
 
@@ -137,4 +138,4 @@ export function createAdsSdk(mode: WebAdsMode = webAdsMode(currentSearch())): Ad
 
     BannerView,
   };
-}
+}) satisfies CreateAdsSdk;

@@ -1,23 +1,13 @@
 import Constants from 'expo-constants';
 import { adConsent } from '../ads/adConsent';
-import { AdHelper, bannerAdUnitId } from '../ads/ad_helper';
+import { adUnits } from '../ads/ad_helper';
 import { createAdsSdk } from '../ads/createAdsSdk';
 import { systemClock } from '../platform/clock';
 import { debugLog } from '../platform/debugLog';
 import { exitApp } from '../platform/exitApp';
 import { mathRandomFactory } from '../platform/random';
 import { shareService } from '../platform/share';
-import type { AdUnits, ScreenServices } from '../screen/TableBasicsExampleState';
-
-const adUnits: AdUnits = {
-  get interestialAdUnitId() {
-    return AdHelper.interestialAdUnitId;
-  },
-  get rewardedAdUnitId() {
-    return AdHelper.rewardedAdUnitId;
-  },
-  bannerAdUnitId,
-};
+import type { ScreenServices } from '../screen/screenServices';
 
 const storeUrl: string =
   (Constants.expoConfig?.extra?.storeUrl as string | undefined) ??

@@ -1,9 +1,8 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle, type ViewProps } from 'react-native';
 
-import { formatDate } from '../platform/dateFormat';
 import { dayKey, isSameDay, lookOf, type LookContext, type MonthPage } from './monthMath';
-import type { DayBuilder, DayLabelInfo, WeekdayBuilder } from './types';
+import type { DateFormatter, DayBuilder, DayLabelInfo, WeekdayBuilder } from './types';
 
 const disabledText: TextStyle = { color: '#BFBFBF' };
 
@@ -69,6 +68,7 @@ export interface CalendarPageProps {
   markedBuilder: DayBuilder;
   outsideTextStyle: TextStyle;
   locale: string;
+  formatDate: DateFormatter;
   dayLabel?: (date: Date, dateLabel: string, info: DayLabelInfo) => string;
 }
 
@@ -90,17 +90,18 @@ export function CalendarPage({
   markedBuilder,
   outsideTextStyle,
   locale,
+  formatDate,
   dayLabel,
 }: CalendarPageProps) {
   // The spoken dates are formatted once per page; dayLabel runs at every render
   // so that the labels follow the screen's data, as the looks do.
   const spoken = useMemo(
     () => page.weeks.map((week) => week.map((date) => formatDate(date, 'yMMMMEEEEd', locale))),
-    [page, locale],
+    [page, locale, formatDate],
   );
   const title = useMemo(
     () => formatDate(new Date(page.year, page.month - 1, 1), 'yMMMM', locale),
-    [page, locale],
+    [page, locale, formatDate],
   );
   const focusTime = focusedDay.getTime();
   const stableFocus = useMemo(() => new Date(focusTime), [focusTime]);

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
   Animated,
   Platform,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -12,9 +13,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { formatDate } from '../platform/dateFormat';
-import { IconButton } from '../platform/IconButton';
-import { systemClock } from '../platform/clock';
 import { CalendarPage, WeekdayRow } from './CalendarPage';
 import {
   focusAfterPageChange,
@@ -68,6 +66,31 @@ function useTitleAnnouncement(title: string): void {
   }, [title]);
 }
 
+/** A chevron of the header: a labelled button around the content the screen gives. */
+function Chevron({
+  testID,
+  label,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.chevron}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /**
  * A paged month grid: one page per month of the window, swiped horizontally
  * or moved with the chevrons of its header.
@@ -86,7 +109,9 @@ export function MonthCalendar(props: MonthCalendarProps) {
     isMarked,
     outsideTextStyle,
     dayLabel,
-    now = systemClock.now,
+    now,
+    formatDate,
+    renderArrow,
   } = props;
 
   const firstTime = firstDay.getTime();
@@ -150,7 +175,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
   const focusTime = current.focused.getTime();
   const title = useMemo(
     () => formatDate(new Date(focusTime), 'yMMMM', locale),
-    [focusTime, locale],
+    [focusTime, locale, formatDate],
   );
   useTitleAnnouncement(title);
 
@@ -187,15 +212,9 @@ export function MonthCalendar(props: MonthCalendarProps) {
       style={[styles.root, webNoSelect]}
     >
       <View style={styles.header}>
-        <IconButton
-          testID="chevron-left"
-          label="Bulan sebelumnya"
-          icon="chevron_left"
-          size={24}
-          color={CHEVRON_COLOUR}
-          onPress={pager.previous}
-          style={styles.chevron}
-        />
+        <Chevron testID="chevron-left" label="Bulan sebelumnya" onPress={pager.previous}>
+          {renderArrow('left')}
+        </Chevron>
         <Text
           testID="month-title"
           aria-live="polite"
@@ -204,15 +223,9 @@ export function MonthCalendar(props: MonthCalendarProps) {
         >
           {title}
         </Text>
-        <IconButton
-          testID="chevron-right"
-          label="Bulan berikutnya"
-          icon="chevron_right"
-          size={24}
-          color={CHEVRON_COLOUR}
-          onPress={pager.next}
-          style={styles.chevron}
-        />
+        <Chevron testID="chevron-right" label="Bulan berikutnya" onPress={pager.next}>
+          {renderArrow('right')}
+        </Chevron>
       </View>
       <WeekdayRow
         week={pages[index].weeks[0]}
@@ -240,6 +253,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
               markedBuilder={builders.marked}
               outsideTextStyle={stableOutside}
               locale={locale}
+              formatDate={formatDate}
               dayLabel={dayLabel}
             />
           ))}
@@ -248,8 +262,6 @@ export function MonthCalendar(props: MonthCalendarProps) {
     </View>
   );
 }
-
-const CHEVRON_COLOUR = 'rgba(0, 0, 0, 0.87)';
 
 const styles = StyleSheet.create({
   // As wide as its container, so that seven equal columns share all of it.

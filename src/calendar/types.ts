@@ -35,6 +35,12 @@ export interface DayLabelInfo {
   isToday: boolean;
 }
 
+/** The two dates the view formats itself: "yMMMM" the month title, "yMMMMEEEEd" a spoken full date. */
+export type CalendarSkeleton = 'yMMMM' | 'yMMMMEEEEd';
+
+/** Formats a date with a skeleton in a locale whose data the formatter holds. */
+export type DateFormatter = (date: Date, skeleton: CalendarSkeleton, locale: string) => string;
+
 /** 1 = Monday … 7 = Sunday. */
 export type Weekday = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
@@ -62,5 +68,9 @@ export interface MonthCalendarProps {
    */
   dayLabel?: (date: Date, dateLabel: string, info: DayLabelInfo) => string;
   /** The clock that decides which day is today; read whenever cells are drawn. */
-  now?: () => Date;
+  now: () => Date;
+  /** The view's own texts, in `locale`: the month title and the spoken dates. */
+  formatDate: DateFormatter;
+  /** The content of the header's two chevron buttons, an icon for example. */
+  renderArrow: (direction: 'left' | 'right') => ReactNode;
 }

@@ -71,7 +71,7 @@ export function listingOf(row: RedDateRow): string {
 /** The part of the calendar screen's state that the red dates update. */
 export interface RedDateState {
   _holidayText: string;
-  _holidays: RedDateSet;
+  _holidays: Pick<RedDateSet, 'add'>;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { type Clock, systemClock } from '../platform/clock';
+import type { Clock } from '../platform/clock';
 
 /*
  * Date helpers: the window of dates the calendar offers, and the identity of a
@@ -101,45 +101,50 @@ export function normalizeDate(year: number, month: number, day: number): Date {
 // ---------------------------------------------------------------------------
 // Date window
 
-let windowClock: Clock = systemClock;
-let keptNow: Date | undefined;
-let keptFirstDay: Date | undefined;
-let keptLastDay: Date | undefined;
-
-/** Sets the clock that the date window reads at its first use. */
-export function setDateWindowClock(clock: Clock = systemClock): void {
-  windowClock = clock;
+/*
+ * The window is kept per clock, computed at its first use with that clock.
+ * The app hands every use the one clock of its run, so the window is anchored
+ * once per run; another clock has a window of its own.
+ */
+interface KeptWindow {
+  readonly now: Date;
+  firstDay?: Date;
+  lastDay?: Date;
 }
 
-/** Forgets the kept window, so that the next use reads the clock again. */
-export function resetDateWindow(): void {
-  keptNow = undefined;
-  keptFirstDay = undefined;
-  keptLastDay = undefined;
+const keptWindows = new WeakMap<Clock, KeptWindow>();
+
+function keptWindow(clock: Clock): KeptWindow {
+  let kept = keptWindows.get(clock);
+  if (kept === undefined) {
+    kept = { now: clock.now() };
+    keptWindows.set(clock, kept);
+  }
+  return kept;
 }
 
-/** The local date and time of the window's first use; the clock is read once. */
-export function kNow(): Date {
-  if (keptNow === undefined) keptNow = windowClock.now();
-  return keptNow;
+/** Local midnight of the date of `now` with its month and day moved by the given counts. */
+function shiftedDay(now: Date, months: number, days: number): Date {
+  return normalizeDate(now.getFullYear(), now.getMonth() + 1 + months, now.getDate() + days);
+}
+
+/** The local date and time of the window's first use with `clock`; the clock is read once. */
+export function kNow(clock: Clock): Date {
+  return keptWindow(clock).now;
 }
 
 /** The first day of the window: local midnight, month − 5 and day − 19 from `kNow`. */
-export function kFirstDay(): Date {
-  if (keptFirstDay === undefined) {
-    const now = kNow();
-    keptFirstDay = normalizeDate(now.getFullYear(), now.getMonth() + 1 - 5, now.getDate() - 19);
-  }
-  return keptFirstDay;
+export function kFirstDay(clock: Clock): Date {
+  const kept = keptWindow(clock);
+  kept.firstDay ??= shiftedDay(kept.now, -5, -19);
+  return kept.firstDay;
 }
 
 /** The last day of the window: local midnight, month + 6 and day + 11 from `kNow`. */
-export function kLastDay(): Date {
-  if (keptLastDay === undefined) {
-    const now = kNow();
-    keptLastDay = normalizeDate(now.getFullYear(), now.getMonth() + 1 + 6, now.getDate() + 11);
-  }
-  return keptLastDay;
+export function kLastDay(clock: Clock): Date {
+  const kept = keptWindow(clock);
+  kept.lastDay ??= shiftedDay(kept.now, 6, 11);
+  return kept.lastDay;
 }
 
 // ---------------------------------------------------------------------------
@@ -182,7 +187,7 @@ export function isSameDay(a?: Date | null, b?: Date | null): boolean {
  */
 export class RedDateSet {
   private readonly buckets = new Map<number, Date[]>();
-  private readonly ordered: Date[] = [];
+  private count = 0;
 
   /** Adds the day of `date` unless it is already present. An invalid date is no day. */
   add(date: Date): void {
@@ -192,7 +197,7 @@ export class RedDateSet {
     const bucket = this.buckets.get(hash);
     if (bucket) bucket.push(copy);
     else this.buckets.set(hash, [copy]);
-    this.ordered.push(copy);
+    this.count += 1;
   }
 
   /** Whether the set holds a date of the same day key as `date`. */
@@ -204,11 +209,6 @@ export class RedDateSet {
 
   /** The number of days held. */
   get size(): number {
-    return this.ordered.length;
-  }
-
-  /** Copies of the held dates, in the order they were first added. */
-  values(): Date[] {
-    return this.ordered.map(copyDate);
+    return this.count;
   }
 }

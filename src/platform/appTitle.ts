@@ -1,2 +1,5 @@
-// Metro picks appTitle.native.ts or appTitle.web.ts; this file gives TypeScript one of them.
-export { useAppTitle } from './appTitle.native';
+/** Shows `title` as the app's title where the platform has one to set at run time. */
+export type UseAppTitle = (title: string) => void;
+
+/** Metro picks appTitle.native.ts or appTitle.web.ts. */
+export declare const useAppTitle: UseAppTitle;

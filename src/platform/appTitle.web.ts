@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 
+import type { UseAppTitle } from './appTitle';
+
 /** On the web the app's title is the document's title. */
-export function useAppTitle(title: string): void {
+export const useAppTitle = ((title: string) => {
   useEffect(() => {
     document.title = title;
   }, [title]);
-}
+}) satisfies UseAppTitle;

@@ -1,9 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { PreloadImages } from './preloadImages';
 
-/**
- * Makes bundled pictures ready to show. On the phones they are files inside
- * the app, read when first drawn, so there is nothing to fetch.
- */
-export function preloadImages(_sources: readonly ImageSourcePropType[]): Promise<void> {
-  return Promise.resolve();
-}
+/** On the phones the pictures are files inside the app, read when first drawn: nothing to fetch. */
+export const preloadImages = ((_sources) => Promise.resolve()) satisfies PreloadImages;

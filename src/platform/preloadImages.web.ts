@@ -1,5 +1,6 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 import { packagedAsset } from './assetRegistry';
+import type { PreloadImages } from './preloadImages';
 
 /**
  * The address react-native-web's Image loads for a source: for a bundled
@@ -20,15 +21,13 @@ function uriOf(source: ImageSourcePropType): string | null {
 }
 
 /**
- * Fetches and decodes bundled pictures, so that an Image showing one later
- * draws it at once (react-native-web's Image.prefetch also marks it loaded).
- * A picture that fails to load is left to the Image that shows it.
+ * Fetches and decodes the pictures; react-native-web's Image.prefetch also
+ * marks them loaded.
  */
-export function preloadImages(sources: readonly ImageSourcePropType[]): Promise<void> {
-  return Promise.all(
+export const preloadImages = ((sources) =>
+  Promise.all(
     sources.map((source) => {
       const uri = uriOf(source);
       return uri ? Image.prefetch(uri).catch(() => false) : false;
     }),
-  ).then(() => undefined);
-}
+  ).then(() => undefined)) satisfies PreloadImages;

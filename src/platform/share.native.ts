@@ -9,8 +9,8 @@ import type { ShareService } from './share';
  * passed on and iOS centres the popover on the root view, which the origin
  * (the whole screen) points at anyway.
  */
-export const shareService: ShareService = {
+export const shareService = {
   async share({ text, subject }) {
     await Share.share({ message: text, title: subject }, { subject });
   },
-};
+} satisfies ShareService;

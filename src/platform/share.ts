@@ -1,4 +1,4 @@
-import type { Rect } from '../screen/layoutContext';
+import type { Rect } from './rect';
 
 export interface ShareRequest {
   /** The text to hand over, here the store address. */
@@ -14,5 +14,5 @@ export interface ShareService {
   share(request: ShareRequest): Promise<void>;
 }
 
-// Metro picks share.native.ts or share.web.ts; this file gives TypeScript one of them.
-export { shareService } from './share.native';
+/** The share sheet of this platform: Metro picks share.native.ts or share.web.ts. */
+export declare const shareService: ShareService;

@@ -8,8 +8,8 @@ import type { ShareService } from './share';
  * "Share is not supported in this browser". A browser places its own share
  * sheet, so the origin has no use here.
  */
-export const shareService: ShareService = {
+export const shareService = {
   async share({ text, subject }) {
     await Share.share({ message: text, title: subject });
   },
-};
+} satisfies ShareService;

@@ -20,14 +20,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MonthCalendar } from '../calendar/MonthCalendar';
 import { kFirstDay, kLastDay } from '../lore/utils';
 import { scaledToWidth } from '../platform/assetSize';
+import { formatDate } from '../platform/dateFormat';
 import { TITLE_FONT, useFontLoaded } from '../platform/fonts';
 import { IconButton } from '../platform/IconButton';
 import { MaterialIcon } from '../platform/MaterialIcon';
+import { renderChevron } from './chevron';
 import { createDayLabel, createMarkedBuilder, createStaticBuilders } from './dayCells';
 import type { LayoutContext, Rect } from './layoutContext';
 import { ModalHost } from './ModalHost';
 import { ModalStack } from './modalStack';
-import { _TableBasicsExampleState, type ScreenServices } from './TableBasicsExampleState';
+import { screenModals } from './screenModals';
+import type { ScreenServices } from './screenServices';
+import { _TableBasicsExampleState } from './TableBasicsExampleState';
 import { headerImages } from './headerImages';
 
 const ORANGE = '#FF9800';
@@ -52,7 +56,8 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
   const [, requestLayout] = useReducer((n: number) => n + 1, 0);
   const [modals] = useState(() => new ModalStack());
   const [state] = useState(
-    () => new _TableBasicsExampleState({ ...services, modals }, requestLayout),
+    () =>
+      new _TableBasicsExampleState({ ...services, modals: screenModals(modals) }, requestLayout),
   );
   const window = useWindowDimensions();
   const header = useFontLoaded(TITLE_FONT) ? HEADER : HEADER_SYSTEM_FONT;
@@ -141,8 +146,8 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
   const calendar = useMemo(
     () => (
       <MonthCalendar
-        firstDay={kFirstDay()}
-        lastDay={kLastDay()}
+        firstDay={kFirstDay(clock)}
+        lastDay={kLastDay(clock)}
         focusedDay={focusedDay}
         locale="id_ID"
         firstDayOfWeek={1}
@@ -155,6 +160,8 @@ export function TableBasicsExample({ services }: TableBasicsExampleProps) {
         onPageChanged={state.onPageChanged}
         dayLabel={dayLabel}
         now={now}
+        formatDate={formatDate}
+        renderArrow={renderChevron}
       />
     ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- today and the red dates are read through `now` and `isRedDate`

@@ -1,46 +1,12 @@
-import type {
-  AdsSdk,
-  AdSize,
-  BannerAd,
-  FullScreenContentCallbacks,
-  InterstitialAd,
-  RewardedAd,
-} from '../ads/AdsSdk';
-import type { AdPrivacyOptions } from '../ads/consent';
+import type { BannerAd, InterstitialAd, RewardedAd } from '../ads/AdsSdk';
 import { pasaranIndexOf, pasaranNames } from '../lore/pasaran';
 import { loadRedDates } from '../lore/redDates';
 import { RedDateSet } from '../lore/utils';
-import type { Clock } from '../platform/clock';
-import type { DebugLog } from '../platform/debugLog';
-import type { RandomFactory } from '../platform/random';
-import type { ShareService } from '../platform/share';
-import { showMaterialDialog, type DialogAction } from './dialog';
+import { createAnchoredBanner } from './anchoredBanner';
+import { shownInterstitialEvents } from './interstitialEvents';
 import type { LayoutContext } from './layoutContext';
-import type { ModalStack } from './modalStack';
-import { showRedDateSheet } from './redDateSheet';
+import type { DialogAction, ScreenServices } from './screenServices';
 import { onShare, shareFromButton } from './share';
-
-/** Ad unit ids as the screen reads them; the getters may throw on an unsupported platform. */
-export interface AdUnits {
-  readonly interestialAdUnitId: string;
-  readonly rewardedAdUnitId: string;
-  readonly bannerAdUnitId: string;
-}
-
-/** The platform services the calendar screen works with. */
-export interface ScreenServices {
-  clock: Clock;
-  random: RandomFactory;
-  log: DebugLog;
-  ads: AdsSdk;
-  adUnits: AdUnits;
-  share: ShareService;
-  storeUrl: string;
-  exitApp: () => void;
-  modals: ModalStack;
-  /** Where the ad consent asks for it, the about dialog offers the privacy options. */
-  adPrivacy?: AdPrivacyOptions;
-}
 
 /** Failed loads in a row after which no further load of that format is made. */
 const MAX_LOAD_ATTEMPTS = 3;
@@ -197,12 +163,12 @@ export class _TableBasicsExampleState {
 
   _showMaterialDialog(mode: string, confirmLabel: string, message: string): void {
     const { modals, exitApp } = this.services;
-    const extra = mode === 'dev' ? this.adPrivacyAction() : undefined;
-    showMaterialDialog(modals, mode, confirmLabel, message, exitApp, extra);
+    const extraAction = mode === 'dev' ? this.adPrivacyAction() : undefined;
+    modals.showMaterialDialog({ mode, confirmLabel, message, exitApp, extraAction });
   }
 
   _showMaterialModalBottomSheet(): void {
-    showRedDateSheet(this.services.modals, this._holidayText);
+    this.services.modals.showRedDateSheet(this._holidayText);
   }
 
   _onShare(context: LayoutContext): Promise<void> {
@@ -253,39 +219,18 @@ export class _TableBasicsExampleState {
     });
   }
 
-  async _createAnchoredBanner(context: LayoutContext): Promise<void> {
-    const { ads, log } = this.services;
-    const width = Math.trunc(context.screenSize.width);
-    let size: AdSize | null;
-    try {
-      size = await ads.getAnchoredAdaptiveBannerSize('portrait', width);
-    } catch {
-      return;
-    }
-    if (size === null) {
-      log('Unable to get height of anchored banner.');
-      return;
-    }
-    if (this.disposed) return;
-    try {
-      ads.loadBanner(this.services.adUnits.bannerAdUnitId, size, {
-        onAdLoaded: (ad) => {
-          if (this.disposed) return ads.release(ad);
-          log('BannerAd loaded.');
-          this.setState(() => {
-            this._anchoredBanner = ad;
-          });
-        },
-        onAdFailedToLoad: (ad, error) => {
-          if (!this.disposed) log(`BannerAd failedToLoad: ${error}`);
-          ads.release(ad);
-        },
-        onAdOpened: () => log('BannerAd onAdOpened.'),
-        onAdClosed: () => log('BannerAd onAdClosed.'),
-      });
-    } catch {
-      // A banner the SDK refuses to create leaves the screen without one.
-    }
+  _createAnchoredBanner(context: LayoutContext): Promise<void> {
+    const { ads, log, adUnits } = this.services;
+    return createAnchoredBanner(context.screenSize.width, {
+      ads,
+      log,
+      unitId: adUnits.bannerAdUnitId,
+      isDisposed: () => this.disposed,
+      onLoaded: (ad) =>
+        this.setState(() => {
+          this._anchoredBanner = ad;
+        }),
+    });
   }
 
   // Ads: showing and pacing
@@ -297,22 +242,11 @@ export class _TableBasicsExampleState {
       log('Warning: attempt to show interstitial before loaded.');
       return;
     }
-    const afterFullScreen = (shown: InterstitialAd) => {
+    const events = shownInterstitialEvents(log, (shown) => {
       ads.release(shown);
       if (!this.disposed) this._createInterstitialAd();
-    };
-    const callbacks: FullScreenContentCallbacks = {
-      onAdShowedFullScreenContent: () => log('ad onAdShowedFullScreenContent.'),
-      onAdDismissedFullScreenContent: (shown) => {
-        log(`${shown} onAdDismissedFullScreenContent.`);
-        afterFullScreen(shown);
-      },
-      onAdFailedToShowFullScreenContent: (shown, error) => {
-        log(`${shown} onAdFailedToShowFullScreenContent: ${error}`);
-        afterFullScreen(shown);
-      },
-    };
-    ads.setFullScreenContentCallbacks(ad, callbacks);
+    });
+    ads.setFullScreenContentCallbacks(ad, events);
     ads.show(ad);
     this._interstitialAd = null;
   }

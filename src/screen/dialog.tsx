@@ -15,6 +15,7 @@ import {
 import { scaledToWidth } from '../platform/assetSize';
 import { ModalBarrier } from './ModalBarrier';
 import type { ModalStack, RouteHandle } from './modalStack';
+import type { DialogAction } from './screenServices';
 
 const WHITE = '#FFFFFF';
 const DIMMED_BLACK = '#0000008A';
@@ -76,13 +77,6 @@ function AboutContent() {
       </Text>
     </View>
   );
-}
-
-/** One more text button, before the confirm button; pressing it leaves the dialog open. */
-export interface DialogAction {
-  testID: string;
-  label: string;
-  onPress: () => void;
 }
 
 interface MaterialDialogProps {
@@ -185,7 +179,6 @@ export function showMaterialDialog(
 ): RouteHandle {
   const label = dialogLabel(mode, message);
   return stack.open((route) => ({
-    kind: 'dialog',
     label,
     render: () => (
       <MaterialDialog

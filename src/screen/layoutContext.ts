@@ -1,10 +1,6 @@
-/** A rectangle in logical pixels; x and y are global screen coordinates. */
-export interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+import type { Rect } from '../platform/rect';
+
+export type { Rect };
 
 /** What an operation of the calendar screen may read of the layout it was started from. */
 export interface LayoutContext {

@@ -2,13 +2,14 @@ import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { ModalRoute } from './modalStack';
+import type { UseModalInput } from './modalInput';
 
 /**
  * The modal layer's input on the phones: Android's back key dismisses the
  * top-most open surface, as its barrier does. While only closing surfaces are
  * left, the key goes on to the screen (iOS has no such key).
  */
-export function useModalInput(_routes: readonly ModalRoute[], top: ModalRoute | undefined): void {
+export const useModalInput = ((_routes: readonly ModalRoute[], top: ModalRoute | undefined) => {
   useEffect(() => {
     if (!top) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -17,4 +18,4 @@ export function useModalInput(_routes: readonly ModalRoute[], top: ModalRoute | 
     });
     return () => subscription.remove();
   }, [top]);
-}
+}) satisfies UseModalInput;

@@ -1,2 +1,10 @@
-// Metro picks modalInput.native.ts or modalInput.web.ts; this file gives TypeScript one of them.
-export { useModalInput } from './modalInput.native';
+import type { ModalRoute } from './modalStack';
+
+/**
+ * The modal layer's input of this platform: the keys and the focus that move
+ * with the top-most open route.
+ */
+export type UseModalInput = (routes: readonly ModalRoute[], top: ModalRoute | undefined) => void;
+
+/** Metro picks modalInput.native.ts or modalInput.web.ts. */
+export declare const useModalInput: UseModalInput;

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { routeElementId, type ModalRoute } from './modalStack';
+import type { UseModalInput } from './modalInput';
 
 /*
  * The modal layer's keyboard and focus in the browser. The screen below an
@@ -53,7 +54,7 @@ function focusedControl(): HTMLElement | null {
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
-export function useModalInput(routes: readonly ModalRoute[], top: ModalRoute | undefined): void {
+export const useModalInput = ((routes: readonly ModalRoute[], top: ModalRoute | undefined) => {
   const shown = useRef<ModalRoute | undefined>(undefined);
   /** For each open route, the control that had the focus when it opened. */
   const openers = useRef(new Map<string, HTMLElement | null>());
@@ -95,4 +96,4 @@ export function useModalInput(routes: readonly ModalRoute[], top: ModalRoute | u
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [top]);
-}
+}) satisfies UseModalInput;

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 
-export type ModalKind = 'dialog' | 'sheet';
-
 /** What the maker of a surface holds to close its own route, and no other. */
 export interface RouteHandle {
   readonly key: string;
@@ -16,7 +14,6 @@ export interface RouteHandle {
 
 /** A modal surface as its maker describes it. */
 export interface ModalSurface {
-  kind: ModalKind;
   /** The surface's spoken name. */
   label: string;
   /**
@@ -31,7 +28,6 @@ export interface ModalSurface {
 export interface ModalRoute {
   /** Unique for the life of the app. */
   readonly key: string;
-  readonly kind: ModalKind;
   readonly label: string;
   /** Leaving: it takes no input and blocks nothing. */
   readonly closing: boolean;
@@ -75,7 +71,6 @@ export class ModalStack {
     const surface = make(handle);
     const route: ModalRoute = {
       key,
-      kind: surface.kind,
       label: surface.label,
       closing: false,
       dismiss: surface.dismiss ?? handle.close,

@@ -183,7 +183,6 @@ export function showRedDateSheet(stack: ModalStack, holidayText: string): RouteH
   return stack.open((route) => {
     const motion = new SheetMotion(Dimensions.get('window').height, route);
     return {
-      kind: 'sheet',
       label: SHEET_LABEL,
       dismiss: motion.dismiss,
       render: () => <RedDateSheet text={holidayText} motion={motion} />,

@@ -2,21 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeAdsSdk } from '../../src/ads/FakeAdsSdk';
+import { FakeAdsSdk } from '../../src/ads/__fixtures__/FakeAdsSdk';
 import { Home } from '../../src/app/Home';
-import { resetDateWindow, setDateWindowClock } from '../../src/lore/utils';
-import { FakeClock } from '../../src/platform/clock';
+import { FakeClock } from '../../src/platform/__fixtures__/FakeClock';
 import { initializeDateFormatting } from '../../src/platform/dateFormat';
 import { UNITS } from '../../src/screen/__fixtures__/screenFixture';
 import { TableBasicsExample } from '../../src/screen/TableBasicsExample';
-import {
-  hostChildren,
-  layOut,
-  outerTexts,
-  textWidth,
-  type Box,
-  type LaidOutTree,
-} from './yogaLayout';
+import { hostChildren, outerTexts } from './hostTree';
+import { textWidth } from './textMetric';
+import { layOut, type Box, type LaidOutTree } from './yogaLayout';
 
 // What a person sees of the screens when React Native's own layout engine lays
 // them out on phones of common sizes. The clock is at 10 May 2021: May has six
@@ -47,7 +41,6 @@ beforeEach(() => jest.useFakeTimers());
 
 afterEach(() => {
   jest.useRealTimers();
-  resetDateWindow();
 });
 
 function setWindow(size: Size) {
@@ -67,8 +60,6 @@ async function renderScreen(size: Size, { banner = true, now = MAY_10 } = {}) {
   setWindow(size);
   jest.setSystemTime(now);
   const clock = new FakeClock(now);
-  setDateWindowClock(clock);
-  resetDateWindow();
   const ads = new FakeAdsSdk();
   render(
     <SafeAreaProvider

@@ -1,30 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, openApp } from './browser';
+import type { Page } from 'playwright-core';
+import { browserForFile, openApp, openCalendar } from './browser';
 
 // The application in Chromium with the clock at Saturday 19 June 2021, 10:00.
 
 const START = '2021-06-19T10:00:00';
 const MARKET_DAYS = ['Pahing', 'Pon', 'Wage', 'Kliwon', 'Legi'];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-async function pastSplash(page: Page): Promise<void> {
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(4100);
-  await page.getByTestId('calendar-screen').waitFor();
-}
+const browser = browserForFile();
 
 const texts = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => (el as HTMLElement).innerText);
 
 test('the splash shows for 4 s, then the calendar screen with June 2021', async () => {
-  const { page, errors } = await openApp(browser, START);
+  const { page, errors } = await openApp(browser(), START);
   await page.getByTestId('splash').waitFor();
   const splash = await texts(page, 'splash');
   expect(splash.replace(/\s+/g, ' ').trim()).toBe('Version 1.0 Sindrapa 2021 Xkordavix');
@@ -43,8 +31,7 @@ test('the splash shows for 4 s, then the calendar screen with June 2021', async 
 });
 
 test('every June day carries its market day; today reads 19 over Legi', async () => {
-  const { page } = await openApp(browser, START);
-  await pastSplash(page);
+  const { page } = await openCalendar(browser(), START);
   const june = page.getByTestId('page-2021-06');
   const cells = await june
     .locator('[data-testid^="day-2021-06-"]')
@@ -59,8 +46,7 @@ test('every June day carries its market day; today reads 19 over Legi', async ()
 });
 
 test('the header picture changes every 5 s through 1 to 5', async () => {
-  const { page } = await openApp(browser, START);
-  await pastSplash(page);
+  const { page } = await openCalendar(browser(), START);
   const shown: string[] = [];
   for (let tick = 0; tick < 6; tick += 1) {
     const id = await page.locator('[data-testid^="header-image-"]').getAttribute('data-testid');
@@ -79,8 +65,7 @@ test('the header picture changes every 5 s through 1 to 5', async () => {
 });
 
 test('paging to August marks the 10th and the 17th', async () => {
-  const { page, errors } = await openApp(browser, START);
-  await pastSplash(page);
+  const { page, errors } = await openCalendar(browser(), START);
   for (let i = 0; i < 2; i += 1) {
     await page.getByTestId('chevron-right').click();
     await page.clock.runFor(400);
@@ -117,8 +102,7 @@ describe('ads on the web', () => {
     ['?ads=nosize', ['Unable to get height of anchored banner.'], false],
     ['?ads=fail', ['BannerAd failedToLoad: No fill (web)'], false],
   ])('%s: the log lines and the banner slot', async (query, bannerLines, slot) => {
-    const { page, logs, errors } = await openApp(browser, START, { query });
-    await pastSplash(page);
+    const { page, logs, errors } = await openCalendar(browser(), START, { query });
     await page.clock.runFor(2000);
     expect(logs).toEqual([...START_LINES, ...bannerLines]);
     const banner = page.getByTestId('banner-slot');

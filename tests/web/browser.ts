@@ -77,6 +77,13 @@ export async function openApp(
   return { page, errors, logs };
 }
 
+/** Waits for the splash, runs the held clock past its 4 s and waits for the calendar screen. */
+export async function pastSplash(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor();
+  await page.clock.runFor(4100);
+  await page.getByTestId('calendar-screen').waitFor();
+}
+
 /** Opens the app at a fixed clock time and waits past the splash for the calendar screen. */
 export async function openCalendar(
   browser: Browser,
@@ -84,8 +91,6 @@ export async function openCalendar(
   options: Parameters<typeof openApp>[2] = {},
 ): Promise<OpenedApp> {
   const app = await openApp(browser, time, options);
-  await app.page.getByTestId('splash').waitFor();
-  await app.page.clock.runFor(4100);
-  await app.page.getByTestId('calendar-screen').waitFor();
+  await pastSplash(app.page);
   return app;
 }

@@ -1,26 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, type OpenedApp } from './browser';
+import type { Page } from 'playwright-core';
+import { browserForFile, openCalendar as openAppCalendar, type OpenedApp } from './browser';
 
 // The month calendar in the real web build: paging by mouse drag and by the
 // chevrons, with the clock fixed at 19 June 2021, 10:00.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const SLIDE_MS = 500;
 
-async function openCalendar(): Promise<OpenedApp> {
-  const app = await openApp(browser, '2021-06-19T10:00:00');
-  await app.page.getByTestId('splash').waitFor();
-  await app.page.clock.runFor(4100);
-  await app.page.getByTestId('month-title').waitFor();
-  return app;
-}
+const openCalendar = (): Promise<OpenedApp> => openAppCalendar(browser(), '2021-06-19T10:00:00');
 
 const title = (page: Page) => page.getByTestId('month-title').textContent();
 
@@ -188,7 +176,6 @@ test('back to the first page: its focused day is the window start, and it pages 
   for (const day of ['2020-12-01', '2020-12-15', '2020-12-30']) {
     expect(await numberColour(page, '2020-12', day)).toBe(disabled);
   }
-  await page.screenshot({ path: '/tmp/calendar-december-2020.png' });
 
   await tap(page, 'chevron-left');
   await drag(page, '2020-12', 220);

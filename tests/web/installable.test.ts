@@ -1,8 +1,15 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { appUrl, CHROMIUM_ARGS, findChromium, launch, openApp } from './browser';
+import { chromium } from 'playwright-core';
+import {
+  appUrl,
+  browserForFile,
+  CHROMIUM_ARGS,
+  findChromium,
+  openApp,
+  pastSplash,
+} from './browser';
 import { controlledByWorker, FULL_CYCLE, headerCycle } from './offline';
 
 // The web build as an installable app: its page, its manifest, the header
@@ -12,16 +19,10 @@ import { controlledByWorker, FULL_CYCLE, headerCycle } from './offline';
 const START = '2021-06-19T10:00:00';
 const HEADER_PICTURE = /\/assets\/assets\/([1-5])\.[0-9a-f]+\.jpg$/;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 test('the page is Indonesian, describes itself and links its icon and manifest', async () => {
-  const { page, errors } = await openApp(browser, START);
+  const { page, errors } = await openApp(browser(), START);
   await page.getByTestId('splash').waitFor();
   const head = await page.evaluate(() => ({
     lang: document.documentElement.lang,
@@ -83,7 +84,7 @@ test('Chromium parses the manifest without errors and finds the app installable'
 
 test('all five header pictures arrive during the splash, and each is drawn when its turn comes', async () => {
   // Without the service worker, whose precache would fetch them as well.
-  const { page, errors } = await openApp(browser, START, { serviceWorkers: 'block' });
+  const { page, errors } = await openApp(browser(), START, { serviceWorkers: 'block' });
   const arrived = new Set<string>();
   const afterSplash: string[] = [];
   let splashOver = false;
@@ -109,7 +110,7 @@ test('all five header pictures arrive during the splash, and each is drawn when 
 });
 
 test('after one visit, with the network cut, a reload starts the app and cycles all five pictures', async () => {
-  const { page, errors, logs } = await openApp(browser, START);
+  const { page, errors, logs } = await openApp(browser(), START);
   await page.getByTestId('splash').waitFor();
   expect(await controlledByWorker(page)).toBe(appUrl());
 
@@ -118,9 +119,7 @@ test('after one visit, with the network cut, a reload starts the app and cycles 
   page.on('requestfailed', (request) => failed.push(request.url()));
   logs.length = 0;
   await page.reload();
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(4100);
-  await page.getByTestId('calendar-screen').waitFor();
+  await pastSplash(page);
   expect(await page.getByTestId('month-title').textContent()).toBe('Juni 2021');
   expect(await headerCycle(page)).toEqual(FULL_CYCLE);
 
@@ -138,7 +137,7 @@ test('after one visit, with the network cut, a reload starts the app and cycles 
 });
 
 test('offline, a page path inside the scope opens the app; a file path is not the page', async () => {
-  const { page, errors } = await openApp(browser, START);
+  const { page, errors } = await openApp(browser(), START);
   await page.getByTestId('splash').waitFor();
   await controlledByWorker(page);
   await page.context().setOffline(true);

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { launch, openApp } from './browser';
+import { launch, openApp, openCalendar, pastSplash } from './browser';
 import { controlledByWorker, FULL_CYCLE, headerCycle } from './offline';
 
 // A build made with WEB_BASE_URL=/sindrapa, served under that path only: the
@@ -40,10 +40,7 @@ afterAll(async () => {
 });
 
 test('the app starts under the sub-path and draws its pictures', async () => {
-  const { page, errors } = await openApp(browser, START, { url: at() });
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(4100);
-  await page.getByTestId('calendar-screen').waitFor();
+  const { page, errors } = await openCalendar(browser, START, { url: at() });
   expect(await page.getByTestId('month-title').textContent()).toBe('Juni 2021');
   expect(await headerCycle(page)).toEqual(FULL_CYCLE);
   expect(errors).toEqual([]);
@@ -67,9 +64,7 @@ test('its manifest and service worker hold under the sub-path, offline too', asy
 
   await page.context().setOffline(true);
   await page.reload();
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(4100);
-  await page.getByTestId('calendar-screen').waitFor();
+  await pastSplash(page);
   expect(await headerCycle(page)).toEqual(FULL_CYCLE);
   expect(errors).toEqual([]);
 });

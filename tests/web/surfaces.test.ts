@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { launch, openCalendar as openAppCalendar, type OpenedApp } from './browser';
+import type { Page } from 'playwright-core';
+import { browserForFile, openCalendar as openAppCalendar, type OpenedApp } from './browser';
 
 const MAY_2021 =
   '1           Hari Buruh Internasional\n\n' +
@@ -10,16 +10,10 @@ const MAY_2021 =
 const AUGUST_2021 =
   '10\t   Tahun Baru Islam 1443 Hijriah\n17\t   Hari Kemerdekaan Republik Indonesia';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** The app on 10 May 2021, past the splash. */
-const openCalendar = (): Promise<OpenedApp> => openAppCalendar(browser, '2021-05-10T10:00:00');
+const openCalendar = (): Promise<OpenedApp> => openAppCalendar(browser(), '2021-05-10T10:00:00');
 
 /** The clock is Playwright's, so animations only move when it is run. */
 const animate = (page: Page, ms = 600) => page.clock.runFor(ms);
@@ -53,7 +47,6 @@ describe('red-date sheet', () => {
     const text = page.getByTestId('red-date-text');
     expect(await text.evaluate((el) => el.textContent)).toBe(MAY_2021);
     expect(await text.evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('pre-wrap');
-    await page.screenshot({ path: '/tmp/surfaces-sheet-may.png' });
     expect(errors).toEqual([]);
   });
 
@@ -112,7 +105,6 @@ describe('red-date sheet', () => {
       return { tab: probe('10\t|'), space: probe('10 |') };
     });
     expect(widths.tab).toBeGreaterThan(widths.space + 4);
-    await page.screenshot({ path: '/tmp/surfaces-sheet-august.png' });
     expect(errors).toEqual([]);
   });
 });
@@ -130,7 +122,6 @@ describe('dialogs', () => {
     expect(text).toContain('Xkordavix');
     await expect(page.getByTestId('dialog-cancel').count()).resolves.toBe(0);
     await expect(page.getByTestId('dialog-confirm').textContent()).resolves.toBe('OK');
-    await page.screenshot({ path: '/tmp/surfaces-about.png' });
 
     await page.getByTestId('dialog-confirm').click();
     await dialog.waitFor({ state: 'detached' });
@@ -144,7 +135,6 @@ describe('dialogs', () => {
     await page.getByTestId('exit-button').click();
     await animate(page, 300);
     await expect(dialog.textContent()).resolves.toContain('Ingin keluar aplikasi ?');
-    await page.screenshot({ path: '/tmp/surfaces-exit.png' });
     // A page cannot close itself: "Ya" leaves the dialog open and breaks nothing.
     await page.getByTestId('dialog-confirm').click();
     await animate(page, 300);

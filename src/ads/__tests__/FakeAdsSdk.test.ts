@@ -1,5 +1,5 @@
 import type { AdSize } from '../AdsSdk';
-import { FakeAdsSdk } from '../FakeAdsSdk';
+import { FakeAdsSdk } from '../__fixtures__/FakeAdsSdk';
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 

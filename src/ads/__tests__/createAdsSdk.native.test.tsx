@@ -1,130 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as library from 'react-native-google-mobile-ads';
 
-import { libraryConsentApi } from '../adConsent.native';
 import type { BannerAd, InterstitialAd } from '../AdsSdk';
-import { ConsentGate, NO_CONSENT } from '../consent';
 import { createAdsSdk } from '../createAdsSdk.native';
-import { consentInfo, type ConsentInfoMock, type LibraryMock } from '../__fixtures__/libraryMock';
-import { FakeClock } from '../../platform/clock';
-import { layoutContext, UNITS } from '../../screen/__fixtures__/screenFixture';
-import { ModalStack } from '../../screen/modalStack';
-import { _TableBasicsExampleState } from '../../screen/TableBasicsExampleState';
+import type { LibraryMock } from '../__fixtures__/libraryMock';
 
 jest.mock('react-native-google-mobile-ads', () =>
   jest.requireActual('../__fixtures__/libraryMock').createLibraryMock(),
 );
 
-const { AdsConsent, mockState: state } = library as unknown as LibraryMock;
-const WARNING = 'Warning: attempt to show interstitial before loaded.';
+const { mockState: state } = library as unknown as LibraryMock;
+const INTERSTITIAL_UNIT = 'ca-app-pub-1111111111111111/2222222222';
+const BANNER_UNIT = 'ca-app-pub-1111111111111111/4444444444';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  state.created.length = 0;
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-/** Lets the consent step's promises settle under fake timers. */
-async function settleConsent() {
-  await act(async () => {
-    for (let round = 0; round < 10; round += 1) await Promise.resolve();
-  });
-}
-
-/** The calendar screen's record on the real adapter, with the consent SDK mocked. */
-function screenOnAdapter() {
-  const lines: string[] = [];
-  const ads = createAdsSdk(new ConsentGate(libraryConsentApi({})));
-  const record = new _TableBasicsExampleState(
-    {
-      clock: new FakeClock(new Date(2021, 5, 19, 10)),
-      random: () => ({ nextInt: () => 0 }),
-      log: (line) => lines.push(line),
-      ads,
-      adUnits: UNITS,
-      share: { share: () => Promise.resolve() },
-      storeUrl: 'https://store.example/store/apps/details?id=x',
-      exitApp: () => {},
-      modals: new ModalStack(),
-    },
-    () => {},
-  );
-  return { record, lines, ads };
-}
-
-describe('the start sequence of the screen on the adapter', () => {
-  const asked = () => state.created.map((ad) => ad.adUnitId);
-
-  test.each<[string, () => void]>([
-    [
-      'consent obtained',
-      () => AdsConsent.gatherConsent.mockResolvedValueOnce(consentInfo({ status: 'OBTAINED' })),
-    ],
-    ['consent not required', () => {}],
-    [
-      'a consent form that fails, with consent from an earlier session',
-      () => AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('Form failed.')),
-    ],
-  ])(
-    '%s: the warning at once, then both loads in order, and their lines',
-    async (_name, arrange) => {
-      arrange();
-      const { record, lines } = screenOnAdapter();
-      record.initState();
-      record.layoutPass(layoutContext());
-      expect(lines).toEqual([WARNING]);
-      expect(asked()).toEqual([]);
-      await settleConsent();
-      expect(asked()).toEqual([UNITS.interestialAdUnitId, UNITS.rewardedAdUnitId]);
-      state.created[0].emit('loaded');
-      state.created[1].emit('rewarded_loaded');
-      act(() => jest.runOnlyPendingTimers());
-      expect(lines).toEqual([
-        WARNING,
-        `InterstitialAd(${UNITS.interestialAdUnitId}) loaded`,
-        `RewardedAd(${UNITS.rewardedAdUnitId}) loaded.`,
-      ]);
-    },
-  );
-
-  const refused: ConsentInfoMock = consentInfo({ status: 'REQUIRED', canRequestAds: false });
-  test.each<[string, () => void]>([
-    ['canRequestAds false', () => AdsConsent.gatherConsent.mockResolvedValueOnce(refused)],
-    [
-      'a consent form that fails, with nothing settled before',
-      () => {
-        AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('Form failed.'));
-        AdsConsent.getConsentInfo.mockResolvedValueOnce(refused);
-      },
-    ],
-  ])(
-    '%s: every load fails with the reason, within the retry bound, and nothing is asked',
-    async (_name, arrange) => {
-      arrange();
-      const { record, lines } = screenOnAdapter();
-      record.initState();
-      record.layoutPass(layoutContext());
-      await settleConsent();
-      // Each failure's retry fails a moment later; the header timer never stops.
-      act(() => jest.advanceTimersByTime(100));
-      expect(lines[0]).toBe(WARNING);
-      expect(
-        lines.filter((line) => line === `InterstitialAd failed to load: ${NO_CONSENT}.`),
-      ).toHaveLength(4);
-      expect(
-        lines.filter((line) => line === `RewardedAd failed to load: ${NO_CONSENT}`),
-      ).toHaveLength(4);
-      expect(lines).toHaveLength(9);
-      expect(record._interstitialLoadAttempts).toBe(4);
-      expect(record._rewardedLoadAttempts).toBe(4);
-      expect(asked()).toEqual([]);
-      expect(record._anchoredBanner).toBeNull();
-    },
-  );
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 test('release reaches the module that owns the ad; the banners are drawn by the Host alone', async () => {
   const ads = createAdsSdk({ whenSettled: (load) => load(true) });
@@ -132,14 +22,14 @@ test('release reaches the module that owns the ad; the banners are drawn by the 
   const { BannerView } = ads;
   render(<Host />);
   const loads = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
-  ads.loadInterstitial(UNITS.interestialAdUnitId, loads);
+  ads.loadInterstitial(INTERSTITIAL_UNIT, loads);
   state.created[0].emit('loaded');
   act(() => jest.runOnlyPendingTimers());
   const interstitial = loads.onAdLoaded.mock.calls[0][0] as InterstitialAd;
   let banner!: BannerAd;
   act(() => {
     banner = ads.loadBanner(
-      UNITS.bannerAdUnitId,
+      BANNER_UNIT,
       { width: 320, height: 50 },
       {
         onAdLoaded: jest.fn(),

@@ -1,7 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { resetDateWindow, setDateWindowClock } from '../../lore/utils';
-import { FakeClock } from '../../platform/clock';
 import { initializeDateFormatting } from '../../platform/dateFormat';
 import { MyApp } from '../MyApp';
 
@@ -12,8 +10,8 @@ jest.mock(
 );
 
 jest.mock('../services', () => {
-  const { FakeClock: Clock } = jest.requireActual('../../platform/clock');
-  const { FakeAdsSdk: Ads } = jest.requireActual('../../ads/FakeAdsSdk');
+  const { FakeClock: Clock } = jest.requireActual('../../platform/__fixtures__/FakeClock');
+  const { FakeAdsSdk: Ads } = jest.requireActual('../../ads/__fixtures__/FakeAdsSdk');
   const { UNITS: units } = jest.requireActual('../../screen/__fixtures__/screenFixture');
   return {
     appServices: {
@@ -33,8 +31,6 @@ beforeAll(() => initializeDateFormatting());
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setDateWindowClock(new FakeClock(new Date(2021, 5, 19, 10)));
-  resetDateWindow();
 });
 
 afterEach(() => {

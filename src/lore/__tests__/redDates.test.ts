@@ -1,4 +1,5 @@
-import { type Clock, FakeClock } from '../../platform/clock';
+import type { Clock } from '../../platform/clock';
+import { FakeClock } from '../../platform/__fixtures__/FakeClock';
 import { loadRedDates, type RedDateState } from '../redDates';
 import { dayKeyOf, RedDateSet } from '../utils';
 
@@ -41,21 +42,24 @@ const MONTHS: [string, string, number[]][] = [
   ['12', `24\t${sp(3)}Cuti Bersama Hari Raya Natal\n` + `25${sp(3)}\tHari Raya Natal`, [24, 25]],
 ];
 
-function freshState(): RedDateState {
-  return { _holidayText: 'earlier listing', _holidays: new RedDateSet() };
+/** A state whose red-date set records the dates it is given, in order. */
+function freshState() {
+  const added: Date[] = [];
+  const state: RedDateState = {
+    _holidayText: 'earlier listing',
+    _holidays: { add: (date) => added.push(date) },
+  };
+  return { state, added, addedDays: () => added.map(dayKeyOf) };
 }
 
 const clock2021 = new FakeClock(new Date(2021, 5, 19, 10, 0));
 
 describe('loadRedDates', () => {
   test.each(MONTHS)('month "%s": listing and days', (month, listing, days) => {
-    const state = freshState();
+    const { state, added, addedDays } = freshState();
     loadRedDates(month, state, clock2021);
     expect(state._holidayText).toBe(listing);
-    const added = state._holidays.values();
-    expect(added.map(dayKeyOf)).toEqual(
-      days.map((day) => ({ year: 2021, month: Number(month), day })),
-    );
+    expect(addedDays()).toEqual(days.map((day) => ({ year: 2021, month: Number(month), day })));
     // Each day is local midnight of its date.
     expect(added.map((d) => d.getTime())).toEqual(
       days.map((day) => new Date(2021, Number(month) - 1, day).getTime()),
@@ -63,25 +67,25 @@ describe('loadRedDates', () => {
   });
 
   test('May names 13 May on two lines but adds it once', () => {
-    const state = freshState();
+    const { state, added } = freshState();
     loadRedDates('5', state, clock2021);
     expect(state._holidayText.match(/^13/gm)).toHaveLength(2);
-    expect(state._holidays.size).toBe(5);
+    expect(added).toHaveLength(5);
   });
 
   test.each(['13', '0', '01', ' 1', '1 ', '', '5.0', 'Juni'])(
     'text "%s" changes nothing',
     (text) => {
-      const state = freshState();
+      const { state, addedDays } = freshState();
       loadRedDates('6', state, clock2021);
       loadRedDates(text, state, clock2021);
       expect(state._holidayText).toBe(`1\t${sp(2)}Hari Lahir Pancasila`);
-      expect(state._holidays.values().map(dayKeyOf)).toEqual([{ year: 2021, month: 6, day: 1 }]);
+      expect(addedDays()).toEqual([{ year: 2021, month: 6, day: 1 }]);
     },
   );
 
   test('paging June, July, June keeps every loaded day and shows June again', () => {
-    const state = freshState();
+    const state = { _holidayText: '', _holidays: new RedDateSet() };
     loadRedDates('6', state, clock2021);
     loadRedDates('7', state, clock2021);
     loadRedDates('6', state, clock2021);
@@ -91,24 +95,23 @@ describe('loadRedDates', () => {
   });
 
   test('the days go into the year the clock shows, the listing stays that of 2021', () => {
-    const state = freshState();
+    const { state, addedDays } = freshState();
     loadRedDates('8', state, new FakeClock(new Date(2024, 2, 5, 8, 0)));
     expect(state._holidayText).toBe(MONTHS[7][1]);
-    expect(state._holidays.values().map(dayKeyOf)).toEqual([
+    expect(addedDays()).toEqual([
       { year: 2024, month: 8, day: 10 },
       { year: 2024, month: 8, day: 17 },
     ]);
-    expect(state._holidays.has(new Date(2021, 7, 17))).toBe(false);
   });
 
   test('the year is read anew for each day', () => {
     // The clock passes New Year between the two December days.
     const readings = [new Date(2021, 11, 31, 23, 59, 59, 999), new Date(2022, 0, 1, 0, 0)];
     const clock: Clock = { now: () => readings.shift() ?? new Date(NaN) };
-    const state = freshState();
+    const { state, addedDays } = freshState();
     loadRedDates('12', state, clock);
     expect(readings).toHaveLength(0);
-    expect(state._holidays.values().map(dayKeyOf)).toEqual([
+    expect(addedDays()).toEqual([
       { year: 2021, month: 12, day: 24 },
       { year: 2022, month: 12, day: 25 },
     ]);
@@ -116,8 +119,8 @@ describe('loadRedDates', () => {
 
   test('a month without red dates, or no month at all, does not read the clock', () => {
     const now = jest.fn(() => new Date(2021, 0, 1));
-    loadRedDates('13', freshState(), { now });
-    loadRedDates('9', freshState(), { now });
+    loadRedDates('13', freshState().state, { now });
+    loadRedDates('9', freshState().state, { now });
     expect(now).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { FakeClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/__fixtures__/FakeClock';
 import {
   dayKeyOf,
   getHashCode,
@@ -8,8 +8,6 @@ import {
   kNow,
   normalizeDate,
   RedDateSet,
-  resetDateWindow,
-  setDateWindowClock,
   UtcDate,
   utcDate,
 } from '../utils';
@@ -41,11 +39,6 @@ describe('normalizeDate', () => {
 });
 
 describe('date window', () => {
-  afterEach(() => {
-    setDateWindowClock();
-    resetDateWindow();
-  });
-
   test.each([
     ['1 January 2021', [2021, 1, 1], [2020, 7, 13], [2021, 7, 12]],
     ['31 March 2021', [2021, 3, 31], [2020, 10, 12], [2021, 10, 12]],
@@ -55,43 +48,28 @@ describe('date window', () => {
     ['31 August 2021', [2021, 8, 31], [2021, 3, 12], [2022, 3, 14]],
     ['31 December 2021', [2021, 12, 31], [2021, 7, 12], [2022, 7, 12]],
   ])('now %s', (_name, [ny, nm, nd], [fy, fm, fd], [ly, lm, ld]) => {
-    resetDateWindow();
-    setDateWindowClock(new FakeClock(new Date(ny, nm - 1, nd, 15, 30)));
-    expect(kFirstDay().getTime()).toBe(localMidnight(fy, fm, fd).getTime());
-    expect(kLastDay().getTime()).toBe(localMidnight(ly, lm, ld).getTime());
+    const clock = new FakeClock(new Date(ny, nm - 1, nd, 15, 30));
+    expect(kFirstDay(clock).getTime()).toBe(localMidnight(fy, fm, fd).getTime());
+    expect(kLastDay(clock).getTime()).toBe(localMidnight(ly, lm, ld).getTime());
   });
 
   test('the clock is read at the first use of kFirstDay, not before', () => {
-    resetDateWindow();
     const clock = new FakeClock(new Date(2021, 5, 19, 12, 0));
-    setDateWindowClock(clock);
     clock.set(new Date(2021, 0, 1, 12, 0));
-    expect(dayKeyOf(kFirstDay())).toEqual({ year: 2020, month: 7, day: 13 });
-    expect(kNow().getTime()).toBe(new Date(2021, 0, 1, 12, 0).getTime());
+    expect(dayKeyOf(kFirstDay(clock))).toEqual({ year: 2020, month: 7, day: 13 });
+    expect(kNow(clock).getTime()).toBe(new Date(2021, 0, 1, 12, 0).getTime());
   });
 
   test('the window stays as first computed after the clock passes midnight', () => {
-    resetDateWindow();
     const clock = new FakeClock(new Date(2021, 6, 31, 23, 59, 30));
-    setDateWindowClock(clock);
-    const first = kFirstDay().getTime();
+    const first = kFirstDay(clock).getTime();
     clock.advance(60 * 1000); // 1 August 2021, 00:00:30
     // kLastDay's first read comes after midnight but uses the kept kNow.
-    expect(kLastDay().getTime()).toBe(localMidnight(2022, 2, 11).getTime());
+    expect(kLastDay(clock).getTime()).toBe(localMidnight(2022, 2, 11).getTime());
     clock.advance(40 * 24 * 3600 * 1000);
-    expect(kFirstDay().getTime()).toBe(first);
-    expect(kLastDay().getTime()).toBe(localMidnight(2022, 2, 11).getTime());
-    expect(kNow().getTime()).toBe(new Date(2021, 6, 31, 23, 59, 30).getTime());
-  });
-
-  test('resetDateWindow anchors the window anew', () => {
-    resetDateWindow();
-    const clock = new FakeClock(new Date(2021, 0, 1, 9, 0));
-    setDateWindowClock(clock);
-    expect(dayKeyOf(kLastDay())).toEqual({ year: 2021, month: 7, day: 12 });
-    clock.set(new Date(2021, 11, 31, 9, 0));
-    resetDateWindow();
-    expect(dayKeyOf(kLastDay())).toEqual({ year: 2022, month: 7, day: 12 });
+    expect(kFirstDay(clock).getTime()).toBe(first);
+    expect(kLastDay(clock).getTime()).toBe(localMidnight(2022, 2, 11).getTime());
+    expect(kNow(clock).getTime()).toBe(new Date(2021, 6, 31, 23, 59, 30).getTime());
   });
 });
 
@@ -160,17 +138,16 @@ describe('RedDateSet', () => {
     expect(set.has(null)).toBe(false);
   });
 
-  test('keeps distinct days in the order they were first added, as copies', () => {
+  test('keeps its own copies of the days added', () => {
     const set = new RedDateSet();
     const may = localMidnight(2021, 5, 13);
     set.add(may);
     set.add(utcDate(2021, 5, 1));
     set.add(localMidnight(2021, 5, 13));
     may.setDate(20); // the caller's date changing afterwards does not move the element
-    expect(set.values().map(dayKeyOf)).toEqual([
-      { year: 2021, month: 5, day: 13 },
-      { year: 2021, month: 5, day: 1 },
-    ]);
+    expect(set.size).toBe(2);
+    expect(set.has(localMidnight(2021, 5, 13))).toBe(true);
+    expect(set.has(localMidnight(2021, 5, 1))).toBe(true);
     expect(set.has(localMidnight(2021, 5, 20))).toBe(false);
   });
 

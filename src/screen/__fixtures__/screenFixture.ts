@@ -1,15 +1,19 @@
-import { FakeAdsSdk } from '../../ads/FakeAdsSdk';
-import { FakeClock } from '../../platform/clock';
+import type { AdUnits } from '../../ads/ad_helper';
+import { FakeAdsSdk } from '../../ads/__fixtures__/FakeAdsSdk';
+import { FakeClock } from '../../platform/__fixtures__/FakeClock';
 import type { ShareRequest } from '../../platform/share';
 import type { LayoutContext } from '../layoutContext';
-import { ModalStack } from '../modalStack';
-import { _TableBasicsExampleState, type AdUnits } from '../TableBasicsExampleState';
+import type { DialogRequest, ScreenModals } from '../screenServices';
+import { _TableBasicsExampleState } from '../TableBasicsExampleState';
 
 export const UNITS = {
   interestialAdUnitId: 'ca-app-pub-1111111111111111/2222222222',
   rewardedAdUnitId: 'ca-app-pub-1111111111111111/3333333333',
   bannerAdUnitId: 'ca-app-pub-1111111111111111/4444444444',
 };
+
+/** The line of a show attempt that finds no interstitial loaded. */
+export const SHOW_WARNING = 'Warning: attempt to show interstitial before loaded.';
 
 export const STORE_URL = 'https://store.example/store/apps/details?id=com.example.app';
 
@@ -21,6 +25,18 @@ export interface ScreenFixtureOptions {
   share?: (request: ShareRequest) => Promise<void>;
 }
 
+export type OpenedSurface = { sheet: string } | { dialog: DialogRequest };
+
+/** Modal surfaces that only record what the record opens, in order. */
+export function recordingModals(): ScreenModals & { opened: OpenedSurface[] } {
+  const opened: OpenedSurface[] = [];
+  return {
+    opened,
+    showMaterialDialog: (dialog) => opened.push({ dialog }),
+    showRedDateSheet: (sheet) => opened.push({ sheet }),
+  };
+}
+
 /** A calendar screen record with fake services, and what the test needs to drive it. */
 export function screenFixture(options: ScreenFixtureOptions = {}) {
   const clock = new FakeClock(options.now ?? new Date(2021, 5, 19, 10, 0));
@@ -30,7 +46,7 @@ export function screenFixture(options: ScreenFixtureOptions = {}) {
   const ads = new FakeAdsSdk();
   const shares: ShareRequest[] = [];
   const exitApp = jest.fn();
-  const modals = new ModalStack();
+  const modals = recordingModals();
   const layoutRequests = jest.fn();
   const state = new _TableBasicsExampleState(
     {

@@ -3,9 +3,8 @@ import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { FakeAdsSdk } from '../../ads/FakeAdsSdk';
-import { resetDateWindow, setDateWindowClock } from '../../lore/utils';
-import { FakeClock } from '../../platform/clock';
+import { FakeAdsSdk } from '../../ads/__fixtures__/FakeAdsSdk';
+import { FakeClock } from '../../platform/__fixtures__/FakeClock';
 import { initializeDateFormatting } from '../../platform/dateFormat';
 import { UNITS } from '../__fixtures__/screenFixture';
 import { TableBasicsExample } from '../TableBasicsExample';
@@ -24,7 +23,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  resetDateWindow();
 });
 
 /** A fake SDK that, like the native one, draws its banners in a Host of its own. */
@@ -44,8 +42,6 @@ function renderScreen(
 ) {
   jest.setSystemTime(now);
   const clock = new FakeClock(now);
-  setDateWindowClock(clock);
-  resetDateWindow();
   const ads = hosted ? new HostedFakeAdsSdk() : new FakeAdsSdk();
   const lines: string[] = [];
   const services = {
@@ -88,18 +84,11 @@ function cellTexts(dayKey: string, pageKey = dayKey.slice(0, 7)) {
     }));
 }
 
-function goForward(pages: number) {
-  for (let i = 0; i < pages; i += 1) {
-    fireEvent.press(screen.getByTestId('chevron-right'));
-    act(() => {
-      jest.advanceTimersByTime(400);
-    });
-  }
-}
-
-function goBack(pages: number) {
-  for (let i = 0; i < pages; i += 1) {
-    fireEvent.press(screen.getByTestId('chevron-left'));
+/** Pages the calendar by its chevrons: forward for a positive count, back for a negative one. */
+function page(by: number) {
+  const chevron = by > 0 ? 'chevron-right' : 'chevron-left';
+  for (let i = 0; i < Math.abs(by); i += 1) {
+    fireEvent.press(screen.getByTestId(chevron));
     act(() => {
       jest.advanceTimersByTime(400);
     });
@@ -137,14 +126,14 @@ describe('day cells', () => {
 
   test('a red date of a neighbouring month shows only a grey number', () => {
     renderScreen(new Date(2021, 5, 19, 10)); // June loaded: 1 June is red
-    goBack(1); // May's page shows 1 June among its trailing days
+    page(-1); // May's page shows 1 June among its trailing days
     expect(cellTexts('2021-06-01', '2021-05')).toEqual([{ text: '1', color: '#9E9E9E' }]);
     expect(cellTexts('2021-05-26')[0]).toEqual({ text: '26', color: '#F44336' });
   });
 
   test('today among the leading days still gets the today look', () => {
     renderScreen(new Date(2021, 4, 31, 10));
-    goForward(1); // June starts on a Tuesday: Monday 31 May leads it
+    page(1); // June starts on a Tuesday: Monday 31 May leads it
     expect(cellTexts('2021-05-31', '2021-06')).toEqual([
       { text: '31', color: '#FFFFFF' },
       { text: 'Pahing', color: '#FFFFFF' },
@@ -153,7 +142,7 @@ describe('day cells', () => {
 
   test('a red date outside the window is drawn disabled', () => {
     renderScreen(new Date(2021, 0, 1, 10)); // window ends 12 July 2021
-    goForward(6); // July 2021 loads 20 July as a red date
+    page(6); // July 2021 loads 20 July as a red date
     expect(cellTexts('2021-07-20')).toEqual([{ text: '20', color: '#BFBFBF' }]);
   });
 

@@ -1,6 +1,4 @@
-import { Share } from 'react-native';
-
-import { shareService, type ShareRequest, type ShareService } from '../../platform/share';
+import type { ShareRequest, ShareService } from '../../platform/share';
 import type { LayoutContext, Rect } from '../layoutContext';
 import { onShare, shareFromButton } from '../share';
 
@@ -30,19 +28,6 @@ describe('onShare', () => {
     const { service, requests } = recordingShare();
     await onShare(laidOut(), service, STORE_URL);
     expect(requests).toEqual([{ text: STORE_URL, subject: '', origin: SCREEN_BOX }]);
-    expect(requests[0]).toHaveProperty('subject', '');
-  });
-
-  test('each call makes its own request with its own future', async () => {
-    const { service, requests } = recordingShare();
-    const first = onShare(laidOut(), service, STORE_URL);
-    const second = onShare(laidOut({ x: 10, y: 20, width: 300, height: 400 }), service, STORE_URL);
-    expect(first).not.toBe(second);
-    await Promise.all([first, second]);
-    expect(requests.map((request) => request.origin)).toEqual([
-      SCREEN_BOX,
-      { x: 10, y: 20, width: 300, height: 400 },
-    ]);
   });
 
   test('completes only when the platform has handled the request', async () => {
@@ -89,8 +74,7 @@ describe('shareFromButton', () => {
     ['a plain value', 'Share is not supported in this browser'],
   ])('a failure (%s) becomes one log line and no unhandled rejection', async (_kind, error) => {
     const log = jest.fn();
-    const returned = shareFromButton(() => Promise.reject(error), log);
-    expect(returned).toBeUndefined();
+    shareFromButton(() => Promise.reject(error), log);
     await flush();
     await flush();
     expect(log.mock.calls).toEqual([['Share failed: Share is not supported in this browser']]);
@@ -128,27 +112,5 @@ describe('shareFromButton', () => {
     await flush();
     expect(requests).toEqual([]);
     expect(log.mock.calls).toEqual([['Share failed: not laid out']]);
-  });
-});
-
-describe('platform share service', () => {
-  test("hands text and an empty subject to React Native's Share", async () => {
-    const share = jest
-      .spyOn(Share, 'share')
-      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
-    await shareService.share({ text: STORE_URL, subject: '', origin: SCREEN_BOX });
-    expect(share).toHaveBeenCalledWith(
-      { message: STORE_URL, title: '' },
-      expect.objectContaining({ subject: '' }),
-    );
-    share.mockRestore();
-  });
-
-  test("rejects with the platform's error", async () => {
-    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('cancelled by system'));
-    await expect(
-      shareService.share({ text: STORE_URL, subject: '', origin: SCREEN_BOX }),
-    ).rejects.toThrow('cancelled by system');
-    share.mockRestore();
   });
 });

@@ -12,7 +12,7 @@ import type {
   FullScreenContentCallbacks,
   InterstitialAd,
   RewardedAd,
-} from './AdsSdk';
+} from '../AdsSdk';
 
 /*
  * An AdsSdk for tests. Nothing happens by itself: every call is recorded, and

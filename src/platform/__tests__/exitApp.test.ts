@@ -1,6 +1,6 @@
 import { BackHandler, Platform } from 'react-native';
 
-import { exitApp } from '../../platform/exitApp';
+import { exitApp } from '../exitApp';
 
 test.each([
   ['android', 1],

@@ -1,0 +1,202 @@
+import { act, configure, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { FakeClock } from '../../platform/__fixtures__/FakeClock';
+import { formatDate, initializeDateFormatting } from '../../platform/dateFormat';
+import { dayKey } from '../monthMath';
+import type { CalendarBuilders, MonthCalendarProps } from '../types';
+
+/*
+ * The month view as the screen drives it, for its tests: settings rebuilt as
+ * fresh objects at each render, builders that say which look they drew, and
+ * readings of what the view shows.
+ */
+
+export const firstDay = new Date(2020, 11, 31, 10, 0);
+export const lastDay = new Date(2021, 11, 30, 10, 0);
+export const outsideTextStyle: TextStyle = { color: '#9E9E9E', fontSize: 20, fontWeight: '700' };
+
+export function local(text: string): Date {
+  const [y, m, d] = text.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
+export function makeBuilders() {
+  const cell = (look: string) =>
+    jest.fn((date: Date) => <Text testID={`look-${look}`}>{date.getDate()}</Text>);
+  return {
+    day: cell('day'),
+    today: cell('today'),
+    marked: cell('marked'),
+    weekday: jest.fn((date: Date) => <Text>{`wd ${dayKey(date)}`}</Text>),
+  } satisfies CalendarBuilders;
+}
+
+export type Builders = ReturnType<typeof makeBuilders>;
+
+export function buildCalls(builders: Builders): number {
+  return (
+    builders.day.mock.calls.length +
+    builders.today.mock.calls.length +
+    builders.marked.mock.calls.length +
+    builders.weekday.mock.calls.length
+  );
+}
+
+interface Setup {
+  focusedDay?: Date;
+  marked?: string[];
+  clock?: FakeClock;
+}
+
+/** The settings the screen would pass, rebuilt as fresh objects each time like a screen layout. */
+export function settings({ focusedDay = new Date(2021, 5, 19, 10, 0), marked = [], clock }: Setup) {
+  const builders = makeBuilders();
+  const markedSet = new Set(marked);
+  const onPageChanged = jest.fn();
+  const theClock = clock ?? new FakeClock(new Date(2021, 5, 19, 10, 0));
+  const isMarked = (date: Date) => markedSet.has(dayKey(date));
+  const now = () => theClock.now();
+  const props = (focused: Date = focusedDay): MonthCalendarProps => ({
+    firstDay: new Date(firstDay.getTime()),
+    lastDay: new Date(lastDay.getTime()),
+    focusedDay: focused,
+    locale: 'id_ID',
+    firstDayOfWeek: 1,
+    weekdayRowHeight: 16,
+    weekRowHeight: 52,
+    header: { titleStyle: { color: '#FF9800', fontSize: 25 } },
+    builders: { ...builders },
+    isMarked,
+    outsideTextStyle: { ...outsideTextStyle },
+    onPageChanged,
+    now,
+    formatDate,
+    renderArrow: (direction) => <Text>{direction}</Text>,
+  });
+  return { builders, onPageChanged, props, markedSet, clock: theClock };
+}
+
+export function cellOf(page: string, day: string) {
+  return within(screen.getByTestId(`page-${page}`)).getByTestId(`day-${day}`);
+}
+
+/** Which look a cell shows: the builder it used, or the view's own look by its text colour. */
+export function lookShown(page: string, day: string): string {
+  const cell = cellOf(page, day);
+  const built = within(cell).queryByTestId(/^look-/);
+  if (built) return String(built.props.testID).slice('look-'.length);
+  const colour = StyleSheet.flatten(within(cell).getByText(/^\d+$/).props.style)?.color;
+  if (colour === '#BFBFBF') return 'disabled';
+  if (colour === '#9E9E9E') return 'outside';
+  return `unknown ${colour}`;
+}
+
+/** How far the strip of pages is moved, in pages (the window's first month is page 0). */
+type Instance = ReturnType<typeof screen.getByTestId>;
+
+export function stripPage(): number {
+  let strip = screen.getByTestId('month-grid').children[0] as Instance;
+  while (typeof strip.type !== 'string') strip = strip.children[0] as Instance;
+  const { transform } = StyleSheet.flatten(strip.props.style) as {
+    transform: { translateX: number }[];
+  };
+  const { width } = Dimensions.get('window');
+  return -transform[0].translateX / width;
+}
+
+export function settle(ms = 400) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** The hooks of a test file of the view: the date formatter, fake timers, slides run out. */
+export function setUpCalendarTests() {
+  // Neighbouring pages are mounted but hidden from assistive technology; the
+  // tests look into them too.
+  configure({ defaultIncludeHiddenElements: true });
+  beforeAll(() => initializeDateFormatting());
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    settle(1000);
+    jest.useRealTimers();
+  });
+}
+
+/** Renders the view and lets the frame pass after which it mounts the neighbour pages. */
+export function renderView(element: React.ReactElement) {
+  const result = render(element);
+  settle(16);
+  return result;
+}
+
+/**
+ * One finger on the month grid, driven through the grid's responder handlers
+ * the way the responder system calls them, with the event times given.
+ */
+export function fingerOnGrid() {
+  const grid = () => screen.getByTestId('month-grid').props;
+  const touch = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: 200,
+    startTimeStamp: 0,
+    currentPageX: 0,
+    currentPageY: 200,
+    currentTimeStamp: 0,
+    previousPageX: 0,
+    previousPageY: 200,
+    previousTimeStamp: 0,
+  };
+  const history = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: 0,
+    touchBank: [touch],
+  };
+  const event = () => ({
+    touchHistory: history,
+    nativeEvent: {
+      touches: touch.touchActive ? [{ pageX: touch.currentPageX, pageY: 200 }] : [],
+      timestamp: history.mostRecentTimeStamp,
+    },
+  });
+  let granted = false;
+  const at = (t: number, x: number) => {
+    Object.assign(touch, {
+      previousPageX: touch.currentPageX,
+      previousTimeStamp: touch.currentTimeStamp,
+      currentPageX: x,
+      currentTimeStamp: t,
+    });
+    history.mostRecentTimeStamp = t;
+  };
+  return {
+    down(t: number, x: number) {
+      Object.assign(touch, { startPageX: x, startTimeStamp: t, currentPageX: x });
+      at(t, x);
+      grid().onStartShouldSetResponderCapture(event());
+    },
+    move(t: number, x: number) {
+      at(t, x);
+      act(() => {
+        if (granted) {
+          grid().onResponderMove(event());
+        } else {
+          grid().onMoveShouldSetResponderCapture(event());
+          if (grid().onMoveShouldSetResponder(event())) {
+            granted = true;
+            grid().onResponderGrant(event());
+          }
+        }
+      });
+    },
+    up(t: number) {
+      touch.touchActive = false;
+      history.numberActiveTouches = 0;
+      history.mostRecentTimeStamp = t;
+      act(() => grid().onResponderRelease(event()));
+    },
+  };
+}

@@ -1,0 +1,175 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { MonthCalendar } from '../MonthCalendar';
+import {
+  buildCalls,
+  cellOf,
+  fingerOnGrid,
+  local,
+  renderView,
+  settings,
+  settle,
+  setUpCalendarTests,
+  stripPage,
+} from '../__fixtures__/calendarFixture';
+
+// How the month view pages: chevrons, swipes, a handed focused day, and its height.
+
+setUpCalendarTests();
+
+describe('pages and the focused day', () => {
+  test('opens on the page of the focused day with its neighbours mounted', () => {
+    const { props } = settings({});
+    renderView(<MonthCalendar {...props()} />);
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Juni 2021');
+    for (const key of ['2021-05', '2021-06', '2021-07']) screen.getByTestId(`page-${key}`);
+    expect(screen.queryByTestId('page-2021-04')).toBeNull();
+    expect(screen.queryByTestId('page-2021-08')).toBeNull();
+    expect(screen.getByTestId('page-2021-07')).toHaveProp('aria-hidden', true);
+    expect(screen.getByTestId('page-2021-06')).toHaveProp('aria-hidden', false);
+  });
+
+  test('a chevron moves one month and reports its 1st once', () => {
+    const { props, onPageChanged } = settings({});
+    renderView(<MonthCalendar {...props()} />);
+    fireEvent.press(screen.getByTestId('chevron-right'));
+    expect(onPageChanged).toHaveBeenCalledTimes(1);
+    expect(onPageChanged).toHaveBeenCalledWith(new Date(2021, 6, 1));
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Juli 2021');
+    settle(150);
+    expect(stripPage()).toBeGreaterThan(6.5);
+    expect(stripPage()).toBeLessThan(7);
+    settle(200);
+    expect(stripPage()).toBe(7);
+    screen.getByTestId('page-2021-08');
+    expect(screen.queryByTestId('page-2021-05')).toBeNull();
+
+    // The screen stores the reported day and hands it back: nothing moves.
+    screen.rerender(<MonthCalendar {...props(onPageChanged.mock.calls[0][0])} />);
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Juli 2021');
+
+    fireEvent.press(screen.getByTestId('chevron-left'));
+    fireEvent.press(screen.getByTestId('chevron-left'));
+    settle();
+    expect(onPageChanged.mock.calls.map(([d]) => d)).toEqual([
+      new Date(2021, 6, 1),
+      new Date(2021, 5, 1),
+      new Date(2021, 4, 1),
+    ]);
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Mei 2021');
+  });
+
+  test('the first page reports the first day of the window; chevrons stop at the ends', () => {
+    const { props, onPageChanged } = settings({ focusedDay: new Date(2021, 0, 20) });
+    renderView(<MonthCalendar {...props()} />);
+    fireEvent.press(screen.getByTestId('chevron-left'));
+    settle();
+    expect(onPageChanged).toHaveBeenCalledWith(new Date(2020, 11, 31));
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Desember 2020');
+    fireEvent.press(screen.getByTestId('chevron-left'));
+    settle();
+    expect(onPageChanged).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Desember 2020');
+
+    fireEvent.press(screen.getByTestId('chevron-right'));
+    expect(onPageChanged).toHaveBeenLastCalledWith(new Date(2021, 0, 1));
+  });
+
+  test('the last page has no next page', () => {
+    const { props, onPageChanged } = settings({ focusedDay: new Date(2021, 11, 25) });
+    renderView(<MonthCalendar {...props()} />);
+    fireEvent.press(screen.getByTestId('chevron-right'));
+    settle();
+    expect(onPageChanged).not.toHaveBeenCalled();
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Desember 2021');
+  });
+
+  test.each`
+    handed          | title               | page         | index
+    ${'2021-09-15'} | ${'September 2021'} | ${'2021-09'} | ${9}
+    ${'2021-06-03'} | ${'Juni 2021'}      | ${'2021-06'} | ${6}
+    ${'2020-12-31'} | ${'Desember 2020'}  | ${'2020-12'} | ${0}
+  `('a handed focused day $handed shows $title at once', ({ handed, title, page, index }) => {
+    const { props, onPageChanged } = settings({});
+    renderView(<MonthCalendar {...props()} />);
+    screen.rerender(<MonthCalendar {...props(local(handed))} />);
+    expect(stripPage()).toBe(index);
+    expect(screen.getByTestId('month-title')).toHaveTextContent(title);
+    expect(screen.getByTestId(`page-${page}`)).toHaveProp('aria-hidden', false);
+    expect(onPageChanged).not.toHaveBeenCalled();
+  });
+
+  test('a later render that hands back the old focused day moves back to its page', () => {
+    const { props } = settings({});
+    renderView(<MonthCalendar {...props()} />);
+    fireEvent.press(screen.getByTestId('chevron-right'));
+    settle();
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Juli 2021');
+    screen.rerender(<MonthCalendar {...props()} />);
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Juni 2021');
+  });
+
+  test('a tap on a day changes nothing and calls nothing', () => {
+    const { props, onPageChanged, builders } = settings({});
+    renderView(<MonthCalendar {...props()} />);
+    const before = buildCalls(builders);
+    fireEvent.press(cellOf('2021-06', '2021-06-22'));
+    fireEvent.press(cellOf('2021-06', '2021-07-02'));
+    settle();
+    expect(onPageChanged).not.toHaveBeenCalled();
+    expect(buildCalls(builders)).toBe(before);
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Juni 2021');
+  });
+});
+
+describe('swipes', () => {
+  // Drags start at x = 400 and move in steps of 10 ms; the grid is the window's width wide.
+  test.each`
+    dx      | ms      | heldMs  | title
+    ${-40}  | ${40}   | ${0}    | ${'Juli 2021'}
+    ${40}   | ${40}   | ${0}    | ${'Mei 2021'}
+    ${-40}  | ${40}   | ${1000} | ${'Juni 2021'}
+    ${-40}  | ${40}   | ${60}   | ${'Juli 2021'}
+    ${-40}  | ${1000} | ${0}    | ${'Juni 2021'}
+    ${-250} | ${2000} | ${1000} | ${'Juli 2021'}
+  `(
+    'a drag of $dx px over $ms ms, held $heldMs ms before release, ends on $title',
+    ({ dx, ms, heldMs, title }) => {
+      const { props, onPageChanged } = settings({});
+      renderView(<MonthCalendar {...props()} />);
+      const finger = fingerOnGrid();
+      finger.down(1000, 400);
+      const steps = ms / 10;
+      for (let i = 1; i <= steps; i += 1) finger.move(1000 + i * 10, 400 + (dx * i) / steps);
+      finger.up(1000 + ms + heldMs);
+      settle();
+      expect(screen.getByTestId('month-title')).toHaveTextContent(title);
+      expect(onPageChanged).toHaveBeenCalledTimes(title === 'Juni 2021' ? 0 : 1);
+    },
+  );
+});
+
+describe('height', () => {
+  const viewport = () => screen.getByTestId('month-grid');
+
+  test('is 52 per week row, animated over 200 ms on a page change', () => {
+    const { props } = settings({});
+    renderView(<MonthCalendar {...props()} />);
+    expect(viewport()).toHaveStyle({ height: 5 * 52 });
+    fireEvent.press(screen.getByTestId('chevron-left'));
+    settle(100);
+    const halfway = StyleSheet.flatten(viewport().props.style).height as number;
+    expect(halfway).toBeGreaterThan(5 * 52);
+    expect(halfway).toBeLessThan(6 * 52);
+    settle(150);
+    expect(viewport()).toHaveStyle({ height: 6 * 52 });
+  });
+
+  test('a handed focused day sets the height at once', () => {
+    const { props } = settings({});
+    renderView(<MonthCalendar {...props()} />);
+    screen.rerender(<MonthCalendar {...props(new Date(2021, 1, 10))} />);
+    expect(viewport()).toHaveStyle({ height: 4 * 52 });
+  });
+});

@@ -1,0 +1,136 @@
+import { act } from '@testing-library/react-native';
+import * as library from 'react-native-google-mobile-ads';
+
+import { libraryConsentApi } from '../../ads/adConsent.native';
+import { ConsentGate, NO_CONSENT } from '../../ads/consent';
+import { createAdsSdk } from '../../ads/createAdsSdk.native';
+import {
+  consentInfo,
+  type ConsentInfoMock,
+  type LibraryMock,
+} from '../../ads/__fixtures__/libraryMock';
+import { FakeClock } from '../../platform/__fixtures__/FakeClock';
+import {
+  layoutContext,
+  recordingModals,
+  SHOW_WARNING as WARNING,
+  UNITS,
+} from '../__fixtures__/screenFixture';
+import { _TableBasicsExampleState } from '../TableBasicsExampleState';
+
+// The calendar screen's record on the real native ads adapter, with the ads
+// library and its consent SDK mocked.
+
+jest.mock('react-native-google-mobile-ads', () =>
+  jest.requireActual('../../ads/__fixtures__/libraryMock').createLibraryMock(),
+);
+
+const { AdsConsent, mockState: state } = library as unknown as LibraryMock;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  state.created.length = 0;
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Lets the consent step's promises settle under fake timers. */
+async function settleConsent() {
+  await act(async () => {
+    for (let round = 0; round < 10; round += 1) await Promise.resolve();
+  });
+}
+
+/** The calendar screen's record on the real adapter, with the consent SDK mocked. */
+function screenOnAdapter() {
+  const lines: string[] = [];
+  const ads = createAdsSdk(new ConsentGate(libraryConsentApi({})));
+  const record = new _TableBasicsExampleState(
+    {
+      clock: new FakeClock(new Date(2021, 5, 19, 10)),
+      random: () => ({ nextInt: () => 0 }),
+      log: (line) => lines.push(line),
+      ads,
+      adUnits: UNITS,
+      share: { share: () => Promise.resolve() },
+      storeUrl: 'https://store.example/store/apps/details?id=x',
+      exitApp: () => {},
+      modals: recordingModals(),
+    },
+    () => {},
+  );
+  return { record, lines, ads };
+}
+
+describe('the start sequence of the screen on the adapter', () => {
+  const asked = () => state.created.map((ad) => ad.adUnitId);
+
+  test.each<[string, () => void]>([
+    [
+      'consent obtained',
+      () => AdsConsent.gatherConsent.mockResolvedValueOnce(consentInfo({ status: 'OBTAINED' })),
+    ],
+    ['consent not required', () => {}],
+    [
+      'a consent form that fails, with consent from an earlier session',
+      () => AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('Form failed.')),
+    ],
+  ])(
+    '%s: the warning at once, then both loads in order, and their lines',
+    async (_name, arrange) => {
+      arrange();
+      const { record, lines } = screenOnAdapter();
+      record.initState();
+      record.layoutPass(layoutContext());
+      expect(lines).toEqual([WARNING]);
+      expect(asked()).toEqual([]);
+      await settleConsent();
+      expect(asked()).toEqual([UNITS.interestialAdUnitId, UNITS.rewardedAdUnitId]);
+      state.created[0].emit('loaded');
+      state.created[1].emit('rewarded_loaded');
+      act(() => jest.runOnlyPendingTimers());
+      expect(lines).toEqual([
+        WARNING,
+        `InterstitialAd(${UNITS.interestialAdUnitId}) loaded`,
+        `RewardedAd(${UNITS.rewardedAdUnitId}) loaded.`,
+      ]);
+    },
+  );
+
+  const refused: ConsentInfoMock = consentInfo({ status: 'REQUIRED', canRequestAds: false });
+  test.each<[string, () => void]>([
+    ['canRequestAds false', () => AdsConsent.gatherConsent.mockResolvedValueOnce(refused)],
+    [
+      'a consent form that fails, with nothing settled before',
+      () => {
+        AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('Form failed.'));
+        AdsConsent.getConsentInfo.mockResolvedValueOnce(refused);
+      },
+    ],
+  ])(
+    '%s: every load fails with the reason, within the retry bound, and nothing is asked',
+    async (_name, arrange) => {
+      arrange();
+      const { record, lines } = screenOnAdapter();
+      record.initState();
+      record.layoutPass(layoutContext());
+      await settleConsent();
+      // Each failure's retry fails a moment later; the header timer never stops.
+      act(() => jest.advanceTimersByTime(100));
+      expect(lines[0]).toBe(WARNING);
+      expect(
+        lines.filter((line) => line === `InterstitialAd failed to load: ${NO_CONSENT}.`),
+      ).toHaveLength(4);
+      expect(
+        lines.filter((line) => line === `RewardedAd failed to load: ${NO_CONSENT}`),
+      ).toHaveLength(4);
+      expect(lines).toHaveLength(9);
+      expect(record._interstitialLoadAttempts).toBe(4);
+      expect(record._rewardedLoadAttempts).toBe(4);
+      expect(asked()).toEqual([]);
+      expect(record._anchoredBanner).toBeNull();
+    },
+  );
+});

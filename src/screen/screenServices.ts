@@ -1,0 +1,51 @@
+import type { AdsSdk } from '../ads/AdsSdk';
+import type { AdUnits } from '../ads/ad_helper';
+import type { AdPrivacyOptions } from '../ads/consent';
+import type { Clock } from '../platform/clock';
+import type { DebugLog } from '../platform/debugLog';
+import type { RandomFactory } from '../platform/random';
+import type { ShareService } from '../platform/share';
+
+/** One more dialog button, before the confirm button; pressing it leaves the dialog open. */
+export interface DialogAction {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}
+
+/** What `_showMaterialDialog` opens. */
+export interface DialogRequest {
+  /** "exit", "dev" or any other text: selects the content and the actions. */
+  mode: string;
+  confirmLabel: string;
+  /** Shown unless the mode is "dev". */
+  message: string;
+  /** What the exit confirmation's confirm button runs. */
+  exitApp: () => void;
+  extraAction?: DialogAction;
+}
+
+/**
+ * The modal surfaces the record opens over the screen. Each call returns at
+ * once; the screen view draws them (its dialog and red-date sheet).
+ */
+export interface ScreenModals {
+  showMaterialDialog(request: DialogRequest): void;
+  /** The red-date sheet with a month's listing. */
+  showRedDateSheet(listing: string): void;
+}
+
+/** The services the calendar screen's record works with. */
+export interface ScreenServices {
+  clock: Clock;
+  random: RandomFactory;
+  log: DebugLog;
+  ads: AdsSdk;
+  adUnits: AdUnits;
+  share: ShareService;
+  storeUrl: string;
+  exitApp: () => void;
+  modals: ScreenModals;
+  /** Where the ad consent asks for it, the about dialog offers the privacy options. */
+  adPrivacy?: AdPrivacyOptions;
+}

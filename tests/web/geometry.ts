@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+
+// Reading the geometry of the web build's elements: their boxes, the lines of
+// their texts and the layers of their pictures.
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+// Sub-pixel layout: boxes agree to within half a pixel.
+export const PX = 0.5;
+export const right = (b: Box) => b.x + b.width;
+export const bottom = (b: Box) => b.y + b.height;
+export const near = (a: number, b: number) => Math.abs(a - b) <= PX;
+export const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - PX &&
+  inner.y >= outer.y - PX &&
+  right(inner) <= right(outer) + PX &&
+  bottom(inner) <= bottom(outer) + PX;
+
+/** The boxes of elements by test id; "a b" is the element b inside the element a. */
+export function boxes(page: Page, ids: string[]): Promise<Record<string, Box>> {
+  return page.evaluate((testIds) => {
+    const found: Record<string, Box> = {};
+    for (const testId of testIds) {
+      const selector = testId
+        .split(' ')
+        .map((part) => `[data-testid="${part}"]`)
+        .join(' ');
+      const el = document.querySelector(selector);
+      if (!el) throw new Error(`no element ${testId}`);
+      const { x, y, width, height } = el.getBoundingClientRect();
+      found[testId] = { x, y, width, height };
+    }
+    return found;
+  }, ids);
+}
+
+/**
+ * Each text element under the element with the test id: its box, the width
+ * of its text's widest line, and the lines' boxes.
+ */
+export function texts(page: Page, testId: string) {
+  const selector = '[dir="auto"]';
+  return page.evaluate(
+    ({ testId, selector }) => {
+      const root = document.querySelector(`[data-testid="${testId}"]`)!;
+      return [root, ...root.querySelectorAll(selector)]
+        .filter((el) => el.matches(selector) && el.parentElement?.closest('[dir="auto"]') === null)
+        .map((el) => {
+          // The text's pieces (a tab splits a line into several), gathered into lines.
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const lines = new Map<number, { left: number; right: number }>();
+          for (const r of range.getClientRects()) {
+            if (r.width === 0) continue;
+            const line = lines.get(Math.round(r.top)) ?? { left: r.left, right: r.right };
+            line.left = Math.min(line.left, r.left);
+            line.right = Math.max(line.right, r.right);
+            lines.set(Math.round(r.top), line);
+          }
+          const { x, y, width, height } = el.getBoundingClientRect();
+          return {
+            text: el.textContent ?? '',
+            box: { x, y, width, height },
+            widest: Math.max(0, ...[...lines.values()].map((l) => l.right - l.left)),
+            linesLeft: Math.min(...[...lines.values()].map((l) => l.left)),
+          };
+        });
+    },
+    { testId, selector },
+  );
+}
+
+/** The pictures' drawn layers: the element, and the layer that paints the picture. */
+export function picture(page: Page, testId: string) {
+  return page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`)!;
+    const painted = [...el.querySelectorAll('*')].find(
+      (child) => getComputedStyle(child).backgroundImage !== 'none',
+    )!;
+    const box = (e: Element) => {
+      const { x, y, width, height } = e.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    const img = el.querySelector('img');
+    return {
+      box: box(el),
+      painted: box(painted),
+      size: getComputedStyle(painted).backgroundSize,
+      img: img && box(img),
+    };
+  }, testId);
+}
