@@ -28,7 +28,7 @@ const fill: CSSProperties = {
 class PictureFrame implements HeaderPicturesHandle {
   private frame: HTMLElement | null = null;
   private readonly layers = new Map<number, HTMLElement>();
-  private top = HEADER_PICTURE_NUMBERS.length;
+  private top = HEADER_PICTURE_NUMBERS.length + 1;
 
   constructor(private shown: number) {}
 
@@ -65,7 +65,7 @@ function Layer({ n, shown, frame }: { n: number; shown: boolean; frame: PictureF
     {
       ref,
       'data-picture': n,
-      style: { ...fill, overflow: 'hidden', zIndex: shown ? HEADER_PICTURE_NUMBERS.length : n },
+      style: { ...fill, overflow: 'hidden', zIndex: shown ? HEADER_PICTURE_NUMBERS.length + 1 : n },
     },
     createElement('div', {
       style: {

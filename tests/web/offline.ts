@@ -32,7 +32,8 @@ export function headerPicture(page: Page) {
     const img = layer?.querySelector('img');
     const onTop = [...el.children].every(
       (other) =>
-        other === layer || Number(getComputedStyle(other).zIndex) < Number(getComputedStyle(layer!).zIndex),
+        other === layer ||
+        Number(getComputedStyle(other).zIndex) < Number(getComputedStyle(layer!).zIndex),
     );
     return { id, drawn: Boolean(img && img.complete && img.naturalWidth > 0 && onTop) };
   });
