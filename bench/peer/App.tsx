@@ -6,9 +6,8 @@ import { Home } from '../../src/app/Home';
 import { pasaranIndexOf, pasaranNames } from '../../src/lore/pasaran';
 import { redDateRows } from '../../src/lore/redDates';
 import { kFirstDay, kLastDay } from '../../src/lore/utils';
-import { scaledToWidth } from '../../src/platform/assetSize';
 import { systemClock } from '../../src/platform/clock';
-import { headerImages } from '../../src/screen/headerImages';
+import { headerPictures, pictures, pictureSize, sizes } from '../../src/screen/theme';
 
 /*
  * The peer of the calendar screen for the benchmark: the same splash (our own
@@ -25,8 +24,7 @@ const HEADER_TICK_MS = 5000;
 const ORANGE = '#FF9800';
 const PURPLE = '#9C27B0';
 
-const titleImage = require('../../assets/title.png');
-const titleSize = scaledToWidth(titleImage, 180, 720 / 124);
+const titleSize = pictureSize(pictures.title, sizes.appBarTitleWidth);
 
 const pad = (n: number | string) => String(n).padStart(2, '0');
 const dateString = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -79,7 +77,7 @@ function HeaderPicture() {
   return (
     <Image
       testID={`header-image-${headerImage}`}
-      source={headerImages[headerImage]}
+      source={headerPictures[headerImage].source}
       resizeMode="cover"
       style={StyleSheet.absoluteFill}
     />
@@ -98,7 +96,11 @@ function PeerScreen() {
       <View style={styles.appBar}>
         <HeaderPicture />
         <View style={styles.toolbar}>
-          <Image source={titleImage} style={[styles.titleImage, titleSize]} resizeMode="contain" />
+          <Image
+            source={pictures.title.source}
+            style={[styles.titleImage, titleSize]}
+            resizeMode="contain"
+          />
         </View>
       </View>
       <Calendar

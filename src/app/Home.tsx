@@ -1,16 +1,12 @@
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { scaledToWidth } from '../platform/assetSize';
 import { preloadImages } from '../platform/preloadImages';
-import { headerImages } from '../screen/headerImages';
+import { headerPictures, palette, pictures, pictureSize, sizes } from '../screen/theme';
 
-const DIMMED_BLACK = 'rgba(0, 0, 0, 0.54)';
-const ORANGE = '#FF9800';
 const SPLASH_MS = 4000;
 
-const titleGif = require('../../assets/title.gif');
-const batikSplash = require('../../assets/batik_splash.png');
-const titleSize = scaledToWidth(titleGif, 135, 405 / 300);
+const titleSize = pictureSize(pictures.titleGif, sizes.smallTitleWidth);
+const headerSources = Object.values(headerPictures).map((picture) => picture.source);
 
 export interface HomeProps {
   /** Replaces the splash's route with the calendar screen's. */
@@ -26,7 +22,7 @@ export function Home({ onDone }: HomeProps) {
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    void preloadImages(Object.values(headerImages));
+    void preloadImages(headerSources);
     const timer = setTimeout(onDone, SPLASH_MS);
     return () => clearTimeout(timer);
     // The timer belongs to the first showing; later layouts never restart it.
@@ -46,7 +42,7 @@ export function Home({ onDone }: HomeProps) {
     >
       <Image
         testID="splash-title"
-        source={titleGif}
+        source={pictures.titleGif.source}
         style={[styles.title, titleSize]}
         accessibilityLabel="Sindrapa 2021"
       />
@@ -60,21 +56,23 @@ export function Home({ onDone }: HomeProps) {
       </Text>
       <Image
         testID="splash-batik"
-        source={batikSplash}
-        style={scaledToWidth(batikSplash, width, 1080 / 300)}
+        source={pictures.batikSplash.source}
+        style={pictureSize(pictures.batikSplash, width)}
         resizeMode="stretch"
       />
     </ScrollView>
   );
 }
 
+const { white, dimmedBlack, orange } = palette;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between' },
   title: { marginTop: 50 },
   centred: { textAlign: 'center' },
-  version: { color: DIMMED_BLACK, fontSize: 12, fontWeight: '700' },
-  name: { color: DIMMED_BLACK, fontSize: 14, fontWeight: '700', fontStyle: 'italic' },
-  makerInitial: { color: ORANGE, fontSize: 15, fontWeight: '700' },
-  maker: { color: DIMMED_BLACK, fontSize: 14, fontWeight: '700' },
+  version: { color: dimmedBlack, fontSize: 12, fontWeight: '700' },
+  name: { color: dimmedBlack, fontSize: 14, fontWeight: '700', fontStyle: 'italic' },
+  makerInitial: { color: orange, fontSize: 15, fontWeight: '700' },
+  maker: { color: dimmedBlack, fontSize: 14, fontWeight: '700' },
 });

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   SafeAreaProvider,
@@ -7,6 +7,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 import { useAppTitle } from '../platform/appTitle';
+import { startCalendarScreen, type CalendarScreen } from '../screen/calendarScreen';
 import { TableBasicsExample } from '../screen/TableBasicsExample';
 import { Home } from './Home';
 import { PageTransition, PAGE_TRANSITION_MS } from './PageTransition';
@@ -38,10 +39,16 @@ export function MyApp() {
   useAppTitle(APP_TITLE);
   const [route, setRoute] = useState<Route>('splash');
   const [metrics] = useState(startingMetrics);
-  const replaceByCalendar = useCallback(
-    () => setRoute((r) => (r !== 'splash' ? r : PAGE_TRANSITION_MS > 0 ? 'entering' : 'calendar')),
-    [],
-  );
+  // The hand-over makes the calendar screen and runs its start hook, once,
+  // before the screen's first render.
+  const started = useRef(false);
+  const [screen, setScreen] = useState<CalendarScreen | null>(null);
+  const replaceByCalendar = useCallback(() => {
+    if (started.current) return;
+    started.current = true;
+    setScreen(startCalendarScreen(appServices));
+    setRoute(PAGE_TRANSITION_MS > 0 ? 'entering' : 'calendar');
+  }, []);
 
   // The splash stays under the entering calendar until the transition is over.
   useEffect(() => {
@@ -55,9 +62,9 @@ export function MyApp() {
       <StatusBar style="auto" />
       <View style={styles.frame}>
         {route !== 'calendar' && <Home onDone={replaceByCalendar} />}
-        {route !== 'splash' && (
+        {route !== 'splash' && screen && (
           <PageTransition>
-            <TableBasicsExample services={appServices} />
+            <TableBasicsExample screen={screen} />
           </PageTransition>
         )}
       </View>

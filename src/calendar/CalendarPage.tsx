@@ -1,21 +1,31 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type TextStyle, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { dayKey, isSameDay, lookOf, type LookContext, type MonthPage } from './monthMath';
+import { CellText, CellView } from './cellViews';
+import { dayKey, lookOf, type LookContext, type MonthPage } from './monthMath';
 import type { DateFormatter, DayBuilder, DayLabelInfo, WeekdayBuilder } from './types';
-
-const disabledText: TextStyle = { color: '#BFBFBF' };
 
 // On the web a page is a table of weeks and labelled day cells, so that the
 // browser exposes every cell with its label (a bare labelled element is
 // ignored). The phones read each cell as one labelled element already.
 const web = Platform.OS === 'web';
-const tableRole: ViewProps | null = web ? { role: 'table' } : null;
-const rowRole: ViewProps | null = web ? { role: 'row' } : null;
-const cellRole: ViewProps | null = web ? { role: 'cell' } : null;
+
+const rowStyles = new Map<number, ViewStyle>();
+
+/** A week row of the given height (one style per height, made once). */
+function rowStyle(height: number): ViewStyle {
+  let style = rowStyles.get(height);
+  if (!style) {
+    style = StyleSheet.create({ row: { flexDirection: 'row', height } }).row;
+    rowStyles.set(height, style);
+  }
+  return style;
+}
 
 interface DayCellProps {
   date: Date;
+  /** "YYYY-MM-DD". */
+  dayKey: string;
   /** The builder of a builder look; absent for the view's own looks. */
   builder?: DayBuilder;
   /** Text style of the day number in the view's own looks. */
@@ -25,43 +35,39 @@ interface DayCellProps {
 }
 
 // Memoised on what it shows: the page hands every cell stable dates, builders
-// and styles, so a re-render of the view with the same settings skips its cells.
+// and styles, so a page that draws again redraws only the cells that changed.
 const DayCell = memo(function DayCell({
   date,
+  dayKey: key,
   builder,
   textStyle,
   focusedDay,
   label,
 }: DayCellProps) {
   return (
-    <View
-      testID={`day-${dayKey(date)}`}
-      accessible
+    <CellView
+      testID={`day-${key}`}
       accessibilityLabel={label}
-      {...cellRole}
+      role={web ? 'cell' : undefined}
       style={styles.cell}
     >
       {builder ? (
         builder(date, focusedDay)
       ) : (
-        <View style={styles.ownLook}>
-          <Text style={textStyle}>{date.getDate()}</Text>
-        </View>
+        <CellText style={[styles.ownLook, textStyle]}>{date.getDate()}</CellText>
       )}
-    </View>
+    </CellView>
   );
 });
 
-export interface CalendarPageProps {
+interface PageGridProps {
   page: MonthPage;
-  /** Left edge of the page on the strip of pages. */
-  left: number;
-  width: number;
   weekRowHeight: number;
-  /** The page on show; the others are hidden from assistive technology. */
-  current: boolean;
-  /** Handed to the builders: the view's focused day on its own page, else the page's first day. */
-  focusedDay: Date;
+  /**
+   * The time of the day handed to the builders as the page's focused day: the
+   * view's focused day on its own page, else the page's first day.
+   */
+  focusTime: number;
   lookContext: LookContext;
   dayBuilder: DayBuilder;
   todayBuilder: DayBuilder;
@@ -72,18 +78,22 @@ export interface CalendarPageProps {
   dayLabel?: (date: Date, dateLabel: string, info: DayLabelInfo) => string;
 }
 
+export interface CalendarPageProps extends PageGridProps {
+  /** The page's place on the strip, in pages from the window's first month. */
+  position: number;
+  /** The page on show; the others are hidden from assistive technology. */
+  current: boolean;
+}
+
 /**
- * One month page. It renders with every render of the view, so that marks and
- * today follow the predicate and the clock; its cells re-render only when what
- * they show has changed.
+ * The weeks of a page. They draw when one of their settings changes (the
+ * red-date test, today, a builder): the cells then redraw where what they
+ * show has changed.
  */
-export function CalendarPage({
+const PageGrid = memo(function PageGrid({
   page,
-  left,
-  width,
   weekRowHeight,
-  current,
-  focusedDay,
+  focusTime,
   lookContext,
   dayBuilder,
   todayBuilder,
@@ -92,73 +102,89 @@ export function CalendarPage({
   locale,
   formatDate,
   dayLabel,
-}: CalendarPageProps) {
-  // The spoken dates are formatted once per page; dayLabel runs at every render
-  // so that the labels follow the screen's data, as the looks do.
+}: PageGridProps) {
+  // The spoken dates are formatted once per page.
   const spoken = useMemo(
     () => page.weeks.map((week) => week.map((date) => formatDate(date, 'yMMMMEEEEd', locale))),
     [page, locale, formatDate],
   );
+  const focusedDay = useMemo(() => new Date(focusTime), [focusTime]);
+  const row = rowStyle(weekRowHeight);
+  return page.weeks.map((week, r) => (
+    <CellView key={r} role={web ? 'row' : undefined} style={row}>
+      {week.map((date, col) => {
+        const key = dayKey(date);
+        const look = lookOf(date, page.year, page.month, lookContext);
+        let builder: DayBuilder | undefined;
+        let textStyle: TextStyle | undefined;
+        if (look === 'day') builder = dayBuilder;
+        else if (look === 'today') builder = todayBuilder;
+        else if (look === 'marked') builder = markedBuilder;
+        else textStyle = look === 'disabled' ? styles.disabled : outsideTextStyle;
+        const dateLabel = spoken[r][col];
+        const info = { look, isToday: key === lookContext.today };
+        return (
+          <DayCell
+            key={col}
+            date={date}
+            dayKey={key}
+            builder={builder}
+            textStyle={textStyle}
+            focusedDay={focusedDay}
+            label={dayLabel ? dayLabel(date, dateLabel, info) : dateLabel}
+          />
+        );
+      })}
+    </CellView>
+  ));
+});
+
+/** One month page: a table of its weeks, named by its month, placed on the strip. */
+export const CalendarPage = memo(function CalendarPage({
+  position,
+  current,
+  ...grid
+}: CalendarPageProps) {
+  const { page, locale, formatDate } = grid;
   const title = useMemo(
     () => formatDate(new Date(page.year, page.month - 1, 1), 'yMMMM', locale),
     [page, locale, formatDate],
   );
-  const focusTime = focusedDay.getTime();
-  const stableFocus = useMemo(() => new Date(focusTime), [focusTime]);
-
   return (
     <View
       testID={`page-${page.key}`}
       aria-hidden={!current}
       aria-label={web ? title : undefined}
-      {...tableRole}
-      style={[styles.page, { left, width }]}
+      role={web ? 'table' : undefined}
+      style={[styles.page, { left: `${position * 100}%` }]}
     >
-      {page.weeks.map((week, row) => (
-        <View key={row} {...rowRole} style={[styles.week, { height: weekRowHeight }]}>
-          {week.map((date, col) => {
-            const look = lookOf(date, page.year, page.month, lookContext);
-            let builder: DayBuilder | undefined;
-            let textStyle: TextStyle | undefined;
-            if (look === 'day') builder = dayBuilder;
-            else if (look === 'today') builder = todayBuilder;
-            else if (look === 'marked') builder = markedBuilder;
-            else textStyle = look === 'disabled' ? disabledText : outsideTextStyle;
-            const dateLabel = spoken[row][col];
-            const info = { look, isToday: isSameDay(date, lookContext.today) };
-            return (
-              <DayCell
-                key={col}
-                date={date}
-                builder={builder}
-                textStyle={textStyle}
-                focusedDay={stableFocus}
-                label={dayLabel ? dayLabel(date, dateLabel, info) : dateLabel}
-              />
-            );
-          })}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-const WeekdayCell = memo(function WeekdayCell({
-  date,
-  builder,
-  weekday,
-}: {
-  date: Date;
-  builder: WeekdayBuilder;
-  weekday: number;
-}) {
-  const content: ReactNode = builder(date);
-  return (
-    <View testID={`weekday-${weekday}`} style={styles.weekday}>
-      {content}
+      <PageGrid {...grid} />
     </View>
   );
 });
+
+interface WeekdayCellProps {
+  date: Date;
+  builder: WeekdayBuilder;
+  weekday: number;
+}
+
+/**
+ * A weekday header cell. It shows its column's weekday, so a page change,
+ * which hands it another date of the same weekday, does not draw it again;
+ * a new builder does.
+ */
+const WeekdayCell = memo(
+  function WeekdayCell({ date, builder, weekday }: WeekdayCellProps) {
+    const content: ReactNode = builder(date);
+    return (
+      <CellView testID={`weekday-${weekday}`} style={styles.weekday}>
+        {content}
+      </CellView>
+    );
+  },
+  (a, b) => a.builder === b.builder && a.weekday === b.weekday,
+);
 
 /** The weekday header row: one cell per column, built from the page's first week. */
 export function WeekdayRow({
@@ -171,7 +197,7 @@ export function WeekdayRow({
   height: number;
 }) {
   return (
-    <View style={[styles.week, { height }]}>
+    <CellView style={rowStyle(height)}>
       {week.map((date, col) => (
         <WeekdayCell
           key={col}
@@ -180,23 +206,19 @@ export function WeekdayRow({
           weekday={((date.getDay() + 6) % 7) + 1}
         />
       ))}
-    </View>
+    </CellView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', top: 0 },
-  week: { flexDirection: 'row' },
+  // The view's own look of a day outside the window.
+  disabled: { color: '#BFBFBF' },
+  page: { position: 'absolute', top: 0, width: '100%' },
   // Builder content sits at the bottom centre; content with flex 1 and
   // alignSelf 'stretch' fills the cell.
   cell: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', overflow: 'hidden' },
-  ownLook: {
-    flex: 1,
-    alignSelf: 'stretch',
-    margin: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // Centred in the cell, 6 from its sides.
+  ownLook: { marginVertical: 'auto', marginHorizontal: 6 },
   // A header that does not fit its column is cut at the column's edges.
   weekday: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

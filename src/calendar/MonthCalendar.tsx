@@ -1,13 +1,11 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
-  Animated,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type KeyDownEvent,
   type TextStyle,
   type ViewStyle,
@@ -19,10 +17,11 @@ import {
   isOutside,
   pageIndexOf,
   pagesOfWindow,
-  startOfDay,
+  type LookContext,
   type MonthPage,
 } from './monthMath';
-import { Pager, type NavState } from './pager';
+import { Pager, slotsAround, type NavState } from './pager';
+import { stripMotion } from './stripMotion';
 import type { MonthCalendarProps } from './types';
 
 function shallowEqual(a: object, b: object): boolean {
@@ -41,10 +40,11 @@ function useShallowStable<T extends object>(value: T): T {
   return stable;
 }
 
-function pageFocus(page: MonthPage, focused: Date, firstDay: Date): Date {
+/** The time of a page's focused day: the view's own on its page, else the page's first day. */
+function pageFocus(page: MonthPage, focused: Date, firstDay: Date): number {
   return isOutside(focused, page.year, page.month)
-    ? focusAfterPageChange(page.year, page.month, firstDay)
-    : focused;
+    ? focusAfterPageChange(page.year, page.month, firstDay).getTime()
+    : focused.getTime();
 }
 
 // On the web a drag must not select text, and the browser must leave horizontal
@@ -67,7 +67,7 @@ function useTitleAnnouncement(title: string): void {
 }
 
 /** A chevron of the header: a labelled button around the content the screen gives. */
-function Chevron({
+const Chevron = memo(function Chevron({
   testID,
   label,
   onPress,
@@ -89,11 +89,13 @@ function Chevron({
       {children}
     </Pressable>
   );
-}
+});
 
 /**
  * A paged month grid: one page per month of the window, swiped horizontally
- * or moved with the chevrons of its header.
+ * or moved with the chevrons of its header. The page on show and its two
+ * neighbours are mounted, each in a slot of its own; a slide moves the strip
+ * outside React, and afterwards the slot left behind takes the next page.
  */
 export function MonthCalendar(props: MonthCalendarProps) {
   const {
@@ -109,7 +111,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
     isMarked,
     outsideTextStyle,
     dayLabel,
-    now,
+    today,
     formatDate,
     renderArrow,
   } = props;
@@ -122,14 +124,14 @@ export function MonthCalendar(props: MonthCalendarProps) {
   );
   const lastIndex = pages.length - 1;
 
-  const [nav, setNav] = useState<NavState>(() => ({
-    index: pageIndexOf(focusedDay, firstDay, pages.length),
-    focused: focusedDay,
-    trail: [],
-    jump: null,
-  }));
-  const [pos] = useState(() => new Animated.Value(nav.index));
-  const [weeks] = useState(() => new Animated.Value(pages[nav.index].weeks.length));
+  const [nav, setNav] = useState<NavState>(() => {
+    const index = pageIndexOf(focusedDay, firstDay, pages.length);
+    return { index, focused: focusedDay, slots: slotsAround(index, pages.length), jump: null };
+  });
+  const [motion] = useState(() =>
+    stripMotion.create(nav.index, pages[nav.index].weeks.length, weekRowHeight),
+  );
+  const [pager] = useState(() => new Pager(motion, setNav));
 
   // Each render of the screen hands the view a focused day; when it is not the
   // view's own, the view takes it and shows its page at once. Renders of the
@@ -140,35 +142,23 @@ export function MonthCalendar(props: MonthCalendarProps) {
     setSeenProps(props);
     if (focusedDay.getTime() !== nav.focused.getTime()) {
       const index = pageIndexOf(focusedDay, firstDay, pages.length);
-      current = {
-        index,
-        focused: focusedDay,
-        trail: [],
-        jump: { index, weeks: pages[index].weeks.length },
-      };
+      const jump = { index, weeks: pages[index].weeks.length };
+      current = { index, focused: focusedDay, slots: slotsAround(index, pages.length), jump };
       setNav(current);
     }
   }
   const index = Math.min(current.index, lastIndex);
 
+  // A jump moves the strip and sets the height at once, before the paint.
   const jump = current.jump;
   useLayoutEffect(() => {
     if (!jump) return;
-    pos.stopAnimation();
-    pos.setValue(jump.index);
-    weeks.stopAnimation();
-    weeks.setValue(jump.weeks);
-  }, [jump, pos, weeks]);
+    motion.moveTo(jump.index);
+    motion.setWeeks(jump.weeks, false);
+  }, [jump, motion]);
 
-  const { width: windowWidth } = useWindowDimensions();
-  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const width = measuredWidth ?? windowWidth;
-  const translateX = useMemo(() => Animated.multiply(pos, -width), [pos, width]);
-  const height = useMemo(() => Animated.multiply(weeks, weekRowHeight), [weeks, weekRowHeight]);
-
-  const [pager] = useState(() => new Pager(pos, weeks, setNav, setMeasuredWidth));
   useLayoutEffect(() => {
-    pager.sync({ nav: current, pages, width, firstDay, onPageChanged: props.onPageChanged });
+    pager.sync({ nav: current, pages, firstDay, onPageChanged: props.onPageChanged });
   });
 
   const stableOutside = useShallowStable<TextStyle>(outsideTextStyle);
@@ -190,30 +180,20 @@ export function MonthCalendar(props: MonthCalendarProps) {
     event.preventDefault();
   };
 
-  const [warm, setWarm] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setWarm(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
-  const lookContext = { firstDay, lastDay, isMarked, today: startOfDay(now()) };
-  // The page on show comes first: its neighbours are mounted after the first
-  // paint, and after a slide has settled, so that neither the first render nor
-  // a page change pays for a page that is not on screen yet.
-  const neighbours = warm && current.trail.length === 0 ? [index - 1, index + 1] : [];
-  const shown = new Set<number>([index, ...neighbours, ...current.trail]);
-  const mounted = [...shown].filter((i) => i >= 0 && i <= lastIndex).sort((a, b) => a - b);
+  const arrows = useMemo(
+    () => ({ left: renderArrow('left'), right: renderArrow('right') }),
+    [renderArrow],
+  );
+  const lookContext = useMemo<LookContext>(
+    () => ({ firstDay: new Date(firstTime), lastDay: new Date(lastTime), isMarked, today }),
+    [firstTime, lastTime, isMarked, today],
+  );
 
   return (
-    <View
-      testID="month-calendar"
-      onLayout={pager.onLayout}
-      onKeyDown={onKeyDown}
-      style={[styles.root, webNoSelect]}
-    >
+    <View testID="month-calendar" onKeyDown={onKeyDown} style={[styles.root, webNoSelect]}>
       <View style={styles.header}>
         <Chevron testID="chevron-left" label="Bulan sebelumnya" onPress={pager.previous}>
-          {renderArrow('left')}
+          {arrows.left}
         </Chevron>
         <Text
           testID="month-title"
@@ -224,7 +204,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
           {title}
         </Text>
         <Chevron testID="chevron-right" label="Bulan berikutnya" onPress={pager.next}>
-          {renderArrow('right')}
+          {arrows.right}
         </Chevron>
       </View>
       <WeekdayRow
@@ -232,21 +212,21 @@ export function MonthCalendar(props: MonthCalendarProps) {
         builder={builders.weekday}
         height={weekdayRowHeight}
       />
-      <Animated.View
+      <stripMotion.Viewport
+        motion={motion}
         testID="month-grid"
-        style={[styles.viewport, webPanY, { height }]}
-        {...pager.panHandlers}
+        style={webPanY}
+        panHandlers={pager.panHandlers}
       >
-        <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>
-          {mounted.map((i) => (
+        {current.slots.map((i, slot) =>
+          i < 0 || i > lastIndex ? null : (
             <CalendarPage
-              key={pages[i].key}
+              key={slot}
               page={pages[i]}
-              left={i * width}
-              width={width}
+              position={i}
               weekRowHeight={weekRowHeight}
               current={i === index}
-              focusedDay={pageFocus(pages[i], current.focused, firstDay)}
+              focusTime={pageFocus(pages[i], current.focused, firstDay)}
               lookContext={lookContext}
               dayBuilder={builders.day}
               todayBuilder={builders.today}
@@ -256,9 +236,9 @@ export function MonthCalendar(props: MonthCalendarProps) {
               formatDate={formatDate}
               dayLabel={dayLabel}
             />
-          ))}
-        </Animated.View>
-      </Animated.View>
+          ),
+        )}
+      </stripMotion.Viewport>
     </View>
   );
 }
@@ -272,6 +252,4 @@ const styles = StyleSheet.create({
   // text while there is room for it (a zero basis would let a row that sizes
   // itself to its content squeeze it to nothing).
   title: { flexGrow: 1, flexShrink: 1, textAlign: 'center' },
-  viewport: { overflow: 'hidden' },
-  strip: { flex: 1 },
 });

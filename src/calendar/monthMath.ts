@@ -46,10 +46,6 @@ export function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
-export function isSameDay(a: Date, b: Date): boolean {
-  return dayNumber(a) === dayNumber(b);
-}
-
 /** Outside the window [firstDay, lastDay], compared by calendar day; both ends are inside. */
 export function isDisabled(date: Date, firstDay: Date, lastDay: Date): boolean {
   const day = dayNumber(date);
@@ -121,14 +117,15 @@ export interface LookContext {
   firstDay: Date;
   lastDay: Date;
   isMarked: (date: Date) => boolean;
-  today: Date;
+  /** Today's day key, "YYYY-MM-DD". */
+  today: string;
 }
 
 /** The look of a day on the page of year and month (1 … 12). */
 export function lookOf(date: Date, year: number, month: number, context: LookContext): DayLook {
   if (isDisabled(date, context.firstDay, context.lastDay)) return 'disabled';
   if (context.isMarked(date)) return 'marked';
-  if (isSameDay(date, context.today)) return 'today';
+  if (dayKey(date) === context.today) return 'today';
   if (isOutside(date, year, month)) return 'outside';
   return 'day';
 }

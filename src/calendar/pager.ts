@@ -1,18 +1,15 @@
+import { startTransition } from 'react';
 import {
-  Animated,
-  Easing,
   PanResponder,
   type GestureResponderEvent,
   type GestureResponderHandlers,
-  type LayoutChangeEvent,
   type PanResponderGestureState,
 } from 'react-native';
 
 import { focusAfterPageChange, type MonthPage } from './monthMath';
+import { SLIDE_MS } from './slideCurves';
+import type { StripMotion } from './stripMotion';
 
-export const CHEVRON_MS = 300;
-export const HEIGHT_MS = 200;
-const chevronEasing = Easing.bezier(0, 0, 0.58, 1);
 // A horizontal move claims the gesture once it is this far and clearly wider than tall.
 const CLAIM_DISTANCE = 8;
 // A release pages on when the page has moved this share of its width, or flicks this fast (px/ms).
@@ -63,26 +60,49 @@ class DragSpeed {
 /** The time of the event, on the clock of the touch history (the platform's event time). */
 const eventTime = (e: GestureResponderEvent): number => e.touchHistory.mostRecentTimeStamp;
 
-export interface Jump {
-  index: number;
-  weeks: number;
-}
+/**
+ * The mounted pages: the page on show, its two neighbours and the page last
+ * left behind on the far side, each in a slot of its own, so that paging back
+ * and forth draws no page anew.
+ */
+export const SLOTS = 4;
+
+/** Which page each slot holds (-1: none); page i lives in slot i mod SLOTS. */
+export type Slots = readonly number[];
 
 export interface NavState {
   index: number;
   /** The view's own focused day: the title shows it, page changes report it. */
   focused: Date;
-  /** Pages still sliding out of view; kept mounted until the slide ends. */
-  trail: number[];
-  /** The last move made without animation; the strip is set to it after the render. */
+  slots: Slots;
+  /** The last move made without a slide; the strip is set to it after the render. */
   jump: Jump | null;
+}
+
+export interface Jump {
+  index: number;
+  weeks: number;
+}
+
+/** The slots with page `index` and both its neighbours in place (those that exist). */
+export function slotsAround(index: number, pageCount: number, slots?: Slots): Slots {
+  const next = slots ? [...slots] : new Array<number>(SLOTS).fill(-1);
+  for (const i of [index - 1, index, index + 1]) if (i >= 0 && i < pageCount) next[i % SLOTS] = i;
+  return next;
+}
+
+/** The slots with page `index` in place, the others as they are. */
+function withPage(slots: Slots, index: number): Slots {
+  if (slots[index % SLOTS] === index) return slots;
+  const next = [...slots];
+  next[index % SLOTS] = index;
+  return next;
 }
 
 /** What the pager acts on, as of the view's last commit (or the pager's own last move). */
 export interface PagerInputs {
   nav: NavState;
   pages: MonthPage[];
-  width: number;
   firstDay: Date;
   onPageChanged: (focusedDay: Date) => void;
 }
@@ -91,11 +111,10 @@ type SetNav = (update: NavState | ((prev: NavState) => NavState)) => void;
 
 /**
  * Moves the strip of pages: drags follow the pointer, releases and chevrons
- * slide to a page. A page change is committed when the slide starts; the slide
- * itself is only what the user sees.
- *
- * `pos` holds the strip's position in pages (0 = the window's first month) and
- * `weeks` the number of week rows that the viewport is high.
+ * slide to a page. A page change is committed when the slide starts, with the
+ * page it goes to already in its slot; the slide itself is only what the user
+ * sees. Once the strip has arrived, the new far neighbour takes the slot of
+ * the page furthest away, so that the next slide finds its page in place.
  */
 export class Pager {
   readonly panHandlers: GestureResponderHandlers;
@@ -104,18 +123,15 @@ export class Pager {
   private readonly speed = new DragSpeed();
 
   constructor(
-    private readonly pos: Animated.Value,
-    private readonly weeks: Animated.Value,
+    private readonly motion: StripMotion,
     private readonly setNav: SetNav,
-    private readonly setWidth: (width: number) => void,
   ) {
     this.panHandlers = PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) =>
         Math.abs(g.dx) > CLAIM_DISTANCE && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onPanResponderGrant: (e, g) => {
-        this.pos.stopAnimation((value) => {
-          this.startPos = value;
-        });
+        this.startPos = this.motion.position();
+        this.motion.moveTo(this.startPos);
         // The drag began where the finger went down, before the claim.
         const history = e.touchHistory;
         const touch = history.touchBank[history.indexOfSingleActiveTouch];
@@ -128,7 +144,7 @@ export class Pager {
       },
       onPanResponderMove: (e, g) => {
         this.speed.move(eventTime(e), g.moveX);
-        this.pos.setValue(this.dragPosition(g));
+        this.motion.moveTo(this.dragPosition(g));
       },
       onPanResponderRelease: (e, g) => this.settle(g, this.speed.speedAt(eventTime(e))),
       onPanResponderTerminate: () => this.settle(null, 0),
@@ -144,17 +160,15 @@ export class Pager {
 
   next = (): void => this.step(1);
 
-  onLayout = (e: LayoutChangeEvent): void => this.setWidth(e.nativeEvent.layout.width);
-
   private step(delta: -1 | 1): void {
     if (!this.inputs) return;
     const target = this.inputs.nav.index + delta;
-    if (target >= 0 && target < this.inputs.pages.length) this.slideTo(target, CHEVRON_MS);
+    if (target >= 0 && target < this.inputs.pages.length) this.slideTo(target, SLIDE_MS);
   }
 
   private dragPosition(g: PanResponderGestureState): number {
-    const { nav, pages, width } = this.inputs!;
-    let p = this.startPos - g.dx / Math.max(width, 1);
+    const { nav, pages } = this.inputs!;
+    let p = this.startPos - g.dx / Math.max(this.motion.width(), 1);
     // Only the neighbours are mounted, and there is nothing beyond the window.
     const low = Math.max(nav.index - 1, 0);
     const high = Math.min(nav.index + 1, pages.length - 1);
@@ -173,7 +187,7 @@ export class Pager {
     if (moved > PAGE_SHARE || (moved > 0 && vx < -FLICK_SPEED)) target = nav.index + 1;
     else if (moved < -PAGE_SHARE || (moved < 0 && vx > FLICK_SPEED)) target = nav.index - 1;
     target = Math.min(Math.max(target, 0), pages.length - 1);
-    const duration = Math.max(MIN_SETTLE_MS, CHEVRON_MS * Math.min(Math.abs(target - p), 1));
+    const duration = Math.max(MIN_SETTLE_MS, SLIDE_MS * Math.min(Math.abs(target - p), 1));
     this.slideTo(target, duration);
   }
 
@@ -186,26 +200,24 @@ export class Pager {
       const next: NavState = {
         index: target,
         focused,
-        trail: from.trail.includes(from.index) ? from.trail : [...from.trail, from.index],
+        slots: withPage(from.slots, target),
         jump: from.jump,
       };
       this.inputs = { ...inputs, nav: next };
       this.setNav(next);
-      Animated.timing(this.weeks, {
-        toValue: page.weeks.length,
-        duration: HEIGHT_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      }).start();
+      this.motion.setWeeks(page.weeks.length, true);
       inputs.onPageChanged(focused);
     }
-    Animated.timing(this.pos, {
-      toValue: target,
-      duration,
-      easing: chevronEasing,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished) this.setNav((n) => (n.trail.length ? { ...n, trail: [] } : n));
+    // The slot that the new far neighbour needs is filled in the background,
+    // in slices that leave the frames free.
+    this.motion.slideTo(target, duration, () => {
+      const count = inputs.pages.length;
+      startTransition(() =>
+        this.setNav((n) => {
+          const slots = slotsAround(n.index, count, n.slots);
+          return slots.every((s, i) => s === n.slots[i]) ? n : { ...n, slots };
+        }),
+      );
     });
   }
 }

@@ -55,6 +55,7 @@ export interface MonthCalendarProps {
   weekRowHeight: number;
   header: CalendarHeaderOptions;
   builders: CalendarBuilders;
+  /** The marked days; hand a new function when its answers change, so that the pages draw again. */
   isMarked: (date: Date) => boolean;
   /** Text style of the day numbers of neighbouring months. */
   outsideTextStyle: TextStyle;
@@ -62,13 +63,15 @@ export interface MonthCalendarProps {
   onPageChanged: (focusedDay: Date) => void;
   /**
    * Extends the spoken label of a day cell (the full date in the view's
-   * locale), for example with what the cell shows. Called for every mounted
-   * cell at each render of the view, so the label follows the caller's data;
-   * keep it cheap.
+   * locale), for example with what the cell shows. Called for the cells of a
+   * page whenever the page draws; hand a new function when its answers change.
    */
   dayLabel?: (date: Date, dateLabel: string, info: DayLabelInfo) => string;
-  /** The clock that decides which day is today; read whenever cells are drawn. */
-  now: () => Date;
+  /**
+   * Today's day key, "YYYY-MM-DD": the caller reads its clock at each layout,
+   * and the cell of that day gets the today look.
+   */
+  today: string;
   /** The view's own texts, in `locale`: the month title and the spoken dates. */
   formatDate: DateFormatter;
   /** The content of the header's two chevron buttons, an icon for example. */

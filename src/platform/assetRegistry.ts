@@ -1,3 +1,5 @@
+import type { ImageSourcePropType } from 'react-native';
+
 /** What the bundler records of a picture packaged with the app. */
 export interface PackagedAsset {
   httpServerLocation?: string;
@@ -15,4 +17,22 @@ export function packagedAsset(id: number): PackagedAsset | undefined {
     getAssetByID(id: number): PackagedAsset | undefined;
   };
   return registry.getAssetByID(id);
+}
+
+/**
+ * The address a bundled picture is served at on the web, as react-native-web
+ * loads it: its place in the asset registry (the app's pictures come in one
+ * scale, 1). A source that is an address already gives that address.
+ */
+export function packagedAssetUri(source: ImageSourcePropType): string | null {
+  if (typeof source === 'number') {
+    const asset = packagedAsset(source);
+    if (!asset?.httpServerLocation || !asset.name) return null;
+    const scale = asset.scales?.[0] ?? 1;
+    return `${asset.httpServerLocation}/${asset.name}${scale === 1 ? '' : `@${scale}x`}.${asset.type}`;
+  }
+  if (source && !Array.isArray(source) && typeof source === 'object' && 'uri' in source) {
+    return source.uri ?? null;
+  }
+  return null;
 }

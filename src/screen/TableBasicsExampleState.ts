@@ -120,11 +120,22 @@ export class _TableBasicsExampleState {
 
   /** Loads one month of red dates ("1" … "12"); any other text changes nothing. */
   tgl_merah(month: string): void {
-    this.setState(() => loadRedDates(month, this, this.services.clock));
+    this.setState(() => {
+      const before = this._holidays.size;
+      loadRedDates(month, this, this.services.clock);
+      if (this._holidays.size !== before) this.isRedDate = this.redDateTest();
+    });
   }
 
-  /** The calendar's marked-day test: the date is a red date. */
-  readonly isRedDate = (date: Date): boolean => this._holidays.has(date);
+  /**
+   * The calendar's marked-day test: the date is a red date. A new function
+   * each time the set grows, so that a view holding the old one draws again.
+   */
+  isRedDate: (date: Date) => boolean = this.redDateTest();
+
+  private redDateTest(): (date: Date) => boolean {
+    return (date) => this._holidays.has(date);
+  }
 
   // Handlers
 

@@ -1,6 +1,5 @@
 import { MaterialIcon } from '../platform/MaterialIcon';
-
-const CHEVRON_COLOUR = 'rgba(0, 0, 0, 0.87)';
+import { palette } from './theme';
 
 /** The icons of the calendar's chevron buttons. */
 export function renderChevron(direction: 'left' | 'right') {
@@ -8,7 +7,7 @@ export function renderChevron(direction: 'left' | 'right') {
     <MaterialIcon
       name={direction === 'left' ? 'chevron_left' : 'chevron_right'}
       size={24}
-      color={CHEVRON_COLOUR}
+      color={palette.iconBlack}
     />
   );
 }

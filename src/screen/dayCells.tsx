@@ -1,64 +1,63 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { CellSpan, CellText, CellView } from '../calendar/cellViews';
 import type { CalendarBuilders, DayBuilder, DayLabelInfo, WeekdayBuilder } from '../calendar/types';
 import { pasaranIndexOf, pasaranNames } from '../lore/pasaran';
 import { formatDate } from '../platform/dateFormat';
 import type { _TableBasicsExampleState } from './TableBasicsExampleState';
+import { palette } from './theme';
 
-const GREEN = '#4CAF50';
-const PINK = '#E91E63';
-const RED = '#F44336';
-const PURPLE = '#9C27B0';
-const ORANGE = '#FF9800';
-const GREY = '#9E9E9E';
-const BLACK = '#000000';
-const WHITE = '#FFFFFF';
+/*
+ * The four cell builders of the calendar view. They draw with the calendar's
+ * cell views, which the web draws as plain elements: a page has some forty
+ * cells, and each is redrawn whenever it changes.
+ */
 
-/** Friday green, Sunday pink, every other day black. */
-function weekdayColor(date: Date): string {
-  const day = date.getDay();
-  return day === 5 ? GREEN : day === 0 ? PINK : BLACK;
-}
+const { white, black, green, pink, red, purple, orange, grey } = palette;
 
-/** The builders that do not depend on the shown month. */
+/** Friday green, Sunday pink, every other day black; by JavaScript weekday (0 = Sunday). */
+const WEEKDAY_COLOURS = [pink, black, black, black, black, green, black];
+
+/**
+ * The builders that do not depend on the month shown. Every cell with a
+ * market day reckons it (`cekJawa`) right before it reads it.
+ */
 export function createStaticBuilders(
   state: _TableBasicsExampleState,
 ): Omit<CalendarBuilders, 'marked'> {
   const day: DayBuilder = (date) => {
     const pasaran = state.pasaranOf(date);
+    // The number at the top, the market day at the bottom, the free space between.
     return (
-      <View style={styles.dayCell}>
-        <Text style={[styles.dayNumber, { color: weekdayColor(date) }]}>{date.getDate()}</Text>
-        <Text style={styles.dayPasaran}>{pasaran}</Text>
-      </View>
+      <>
+        <CellText style={dayNumberStyles[date.getDay()]}>{date.getDate()}</CellText>
+        <CellText style={styles.pasaranAtBottom}>{pasaran}</CellText>
+      </>
     );
   };
 
   const today: DayBuilder = (date) => {
     const pasaran = state.pasaranOf(date);
     return (
-      <View style={styles.todayBox}>
-        <Text style={styles.todayText}>
-          <Text style={styles.todayNumber}>{date.getDate()}</Text>
-          <Text style={styles.todayPasaran}>{`\n${pasaran}`}</Text>
-        </Text>
-      </View>
+      <CellView style={styles.todayBox}>
+        <CellText style={styles.centredText}>
+          <CellSpan style={styles.todayNumber}>{date.getDate()}</CellSpan>
+          <CellSpan style={styles.todayPasaran}>{`\n${pasaran}`}</CellSpan>
+        </CellText>
+      </CellView>
     );
   };
 
-  const weekday: WeekdayBuilder = (date) => {
-    const color = weekdayColor(date);
-    // A name wider than its column shrinks where the platform can, else ends in an ellipsis.
-    return (
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.7}
-        style={[styles.weekday, { color }]}
-      >
-        {formatDate(date, 'EEEE', 'id')}
-      </Text>
-    );
-  };
+  // A name wider than its column shrinks where the platform can, else ends in an ellipsis.
+  const weekday: WeekdayBuilder = (date) => (
+    <CellText
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.7}
+      style={weekdayStyles[date.getDay()]}
+    >
+      {formatDate(date, 'EEEE', 'id')}
+    </CellText>
+  );
 
   return { day, today, weekday };
 }
@@ -73,18 +72,14 @@ export function createMarkedBuilder(
 ): DayBuilder {
   const marked: DayBuilder = (date) => {
     if (date.getMonth() + 1 !== shownMonth) {
-      return (
-        <View style={styles.centred}>
-          <Text style={styles.otherMonthRedDate}>{date.getDate()}</Text>
-        </View>
-      );
+      return <CellText style={styles.otherMonthRedDate}>{date.getDate()}</CellText>;
     }
     const pasaran = state.pasaranOf(date);
     return (
-      <Text style={styles.redDateText}>
-        <Text style={styles.redDateNumber}>{date.getDate()}</Text>
-        <Text style={styles.dayPasaran}>{`\n${pasaran}`}</Text>
-      </Text>
+      <CellText style={styles.centredText}>
+        <CellSpan style={styles.redDateNumber}>{date.getDate()}</CellSpan>
+        <CellSpan style={styles.pasaran}>{`\n${pasaran}`}</CellSpan>
+      </CellText>
     );
   };
   return marked;
@@ -97,11 +92,11 @@ export function createMarkedBuilder(
  * neighbouring month, or a neighbouring month's red date) speak their date
  * alone.
  */
-export function createDayLabel(state: _TableBasicsExampleState) {
+export function createDayLabel(shownMonth: number) {
   return (date: Date, dateLabel: string, { look, isToday }: DayLabelInfo): string => {
     const redDate = look === 'marked';
     if (look === 'disabled' || look === 'outside') return dateLabel;
-    if (redDate && date.getMonth() + 1 !== state._shownMonth) return dateLabel;
+    if (redDate && date.getMonth() + 1 !== shownMonth) return dateLabel;
     const index = pasaranIndexOf(date.getDate(), date.getMonth() + 1, date.getFullYear());
     let label = `${dateLabel}, ${pasaranNames[index ?? 0]}`;
     if (redDate) label += ', tanggal merah';
@@ -110,29 +105,38 @@ export function createDayLabel(state: _TableBasicsExampleState) {
   };
 }
 
+/** The day numbers of the neighbouring months that the calendar draws itself. */
+export const outsideTextStyle = StyleSheet.create({
+  outside: { color: grey, fontSize: 20, fontWeight: '700' },
+}).outside;
+
+const number = { fontSize: 18, fontWeight: '700', marginTop: 10, marginBottom: 7 } as const;
+const pasaran = { color: purple, fontSize: 11, fontWeight: '700', fontStyle: 'italic' } as const;
+const weekdayName = { fontWeight: '700', textAlign: 'center', maxWidth: '100%' } as const;
+
 const styles = StyleSheet.create({
-  dayCell: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  dayNumber: { fontSize: 18, fontWeight: '700', marginTop: 10, marginBottom: 7 },
-  dayPasaran: { color: PURPLE, fontSize: 11, fontWeight: '700', fontStyle: 'italic' },
+  pasaran,
+  pasaranAtBottom: { ...pasaran, marginTop: 'auto' },
   todayBox: {
     flex: 1,
     alignSelf: 'stretch',
-    backgroundColor: ORANGE,
+    backgroundColor: orange,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  todayText: { textAlign: 'center' },
-  todayNumber: { color: WHITE, fontSize: 20, fontWeight: '700' },
-  todayPasaran: { color: WHITE, fontSize: 10, fontStyle: 'italic', fontWeight: '400' },
-  redDateText: { textAlign: 'center' },
-  redDateNumber: { color: RED, fontSize: 30, fontWeight: '700' },
-  centred: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  otherMonthRedDate: { color: GREY, fontSize: 20, fontWeight: '700' },
-  weekday: { fontWeight: '700', textAlign: 'center', maxWidth: '100%' },
+  centredText: { textAlign: 'center' },
+  todayNumber: { color: white, fontSize: 20, fontWeight: '700' },
+  todayPasaran: { color: white, fontSize: 10, fontStyle: 'italic', fontWeight: '400' },
+  redDateNumber: { color: red, fontSize: 30, fontWeight: '700' },
+  // Centred in the cell, as the calendar's own look of a neighbouring month's day.
+  otherMonthRedDate: { marginVertical: 'auto', color: grey, fontSize: 20, fontWeight: '700' },
 });
+
+/** The day numbers' and the weekday names' styles, by JavaScript weekday. */
+const dayNumberStyles = WEEKDAY_COLOURS.map(
+  (color) => StyleSheet.create({ number: { ...number, color } }).number,
+);
+const weekdayStyles = WEEKDAY_COLOURS.map(
+  (color) => StyleSheet.create({ name: { ...weekdayName, color } }).name,
+);

@@ -7,6 +7,7 @@ import { Home } from '../../src/app/Home';
 import { FakeClock } from '../../src/platform/__fixtures__/FakeClock';
 import { initializeDateFormatting } from '../../src/platform/dateFormat';
 import { UNITS } from '../../src/screen/__fixtures__/screenFixture';
+import { startCalendarScreen } from '../../src/screen/calendarScreen';
 import { TableBasicsExample } from '../../src/screen/TableBasicsExample';
 import { hostChildren, outerTexts } from './hostTree';
 import { textWidth } from './textMetric';
@@ -69,7 +70,7 @@ async function renderScreen(size: Size, { banner = true, now = MAY_10 } = {}) {
       }}
     >
       <TableBasicsExample
-        services={{
+        screen={startCalendarScreen({
           clock,
           random: () => ({ nextInt: () => 1 }),
           log: () => {},
@@ -78,11 +79,10 @@ async function renderScreen(size: Size, { banner = true, now = MAY_10 } = {}) {
           share: { share: () => Promise.resolve() },
           storeUrl: 'https://store.example/app',
           exitApp: () => {},
-        }}
+        })}
       />
     </SafeAreaProvider>,
   );
-  advance(16);
   if (banner) {
     await act(() => ads.resolveBannerSize({ width: size.width, height: BANNER_HEIGHT }));
     act(() => ads.banners[0].load());

@@ -26,11 +26,16 @@ export function controlledByWorker(page: Page): Promise<string> {
 /** The header picture on show: its number and whether its image is decoded and drawn. */
 export function headerPicture(page: Page) {
   return page.locator('[data-testid^="header-image-"]').evaluate((el) => {
-    const img = el.querySelector('img');
-    return {
-      id: el.getAttribute('data-testid'),
-      drawn: Boolean(img && img.complete && img.naturalWidth > 0),
-    };
+    const id = el.getAttribute('data-testid');
+    // The frame's layer of that number, on top of the others.
+    const layer = el.querySelector(`[data-picture="${id?.split('-').pop()}"]`);
+    const img = layer?.querySelector('img');
+    const onTop = [...el.children].every(
+      (other) =>
+        other === layer ||
+        Number(getComputedStyle(other).zIndex) < Number(getComputedStyle(layer!).zIndex),
+    );
+    return { id, drawn: Boolean(img && img.complete && img.naturalWidth > 0 && onTop) };
   });
 }
 

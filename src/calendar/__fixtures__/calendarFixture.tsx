@@ -55,8 +55,6 @@ export function settings({ focusedDay = new Date(2021, 5, 19, 10, 0), marked = [
   const markedSet = new Set(marked);
   const onPageChanged = jest.fn();
   const theClock = clock ?? new FakeClock(new Date(2021, 5, 19, 10, 0));
-  const isMarked = (date: Date) => markedSet.has(dayKey(date));
-  const now = () => theClock.now();
   const props = (focused: Date = focusedDay): MonthCalendarProps => ({
     firstDay: new Date(firstDay.getTime()),
     lastDay: new Date(lastDay.getTime()),
@@ -67,10 +65,11 @@ export function settings({ focusedDay = new Date(2021, 5, 19, 10, 0), marked = [
     weekRowHeight: 52,
     header: { titleStyle: { color: '#FF9800', fontSize: 25 } },
     builders: { ...builders },
-    isMarked,
+    // A screen hands a new test whenever the marks may have changed.
+    isMarked: (date: Date) => markedSet.has(dayKey(date)),
     outsideTextStyle: { ...outsideTextStyle },
     onPageChanged,
-    now,
+    today: dayKey(theClock.now()),
     formatDate,
     renderArrow: (direction) => <Text>{direction}</Text>,
   });

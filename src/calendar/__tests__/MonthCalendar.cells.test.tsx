@@ -73,7 +73,8 @@ describe('looks of the day cells', () => {
     const { props } = settings({ focusedDay: new Date(2020, 11, 31) });
     renderView(<MonthCalendar {...props()} />);
     const disabled = within(cellOf('2020-12', '2020-12-30')).getByText('30');
-    expect(StyleSheet.flatten(disabled.props.style)).toEqual({ color: '#BFBFBF' });
+    expect(StyleSheet.flatten(disabled.props.style)).not.toHaveProperty('fontSize');
+    expect(disabled).toHaveStyle({ color: '#BFBFBF' });
     expect(within(cellOf('2020-12', '2021-01-02')).getByText('2')).toHaveStyle(outsideTextStyle);
   });
 

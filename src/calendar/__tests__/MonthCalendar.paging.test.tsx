@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { MonthCalendar } from '../MonthCalendar';
+import { slideEasing } from '../slideCurves';
 import {
   buildCalls,
   cellOf,
@@ -33,26 +34,43 @@ describe('pages and the focused day', () => {
   test('a chevron moves one month and reports its 1st once', () => {
     const { props, onPageChanged } = settings({});
     renderView(<MonthCalendar {...props()} />);
+    const timing = jest.spyOn(Animated, 'timing');
     fireEvent.press(screen.getByTestId('chevron-right'));
     expect(onPageChanged).toHaveBeenCalledTimes(1);
     expect(onPageChanged).toHaveBeenCalledWith(new Date(2021, 6, 1));
     expect(screen.getByTestId('month-title')).toHaveTextContent('Juli 2021');
-    settle(150);
-    expect(stripPage()).toBeGreaterThan(6.5);
-    expect(stripPage()).toBeLessThan(7);
-    settle(200);
+    // The slide runs on the native driver, over 300 ms with an ease-out curve.
+    expect(timing).toHaveBeenCalledWith(expect.anything(), {
+      toValue: 7,
+      duration: 300,
+      easing: slideEasing,
+      useNativeDriver: true,
+    });
+    timing.mockRestore();
+    // The next month is mounted already; August joins once the strip is there,
+    // and May, left behind, stays for a page back.
+    const mounted = () =>
+      screen.queryAllByTestId(/^page-/).map((page) => String(page.props.testID).slice(5));
+    expect(mounted().sort()).toEqual(['2021-05', '2021-06', '2021-07']);
+    settle(350);
     expect(stripPage()).toBe(7);
-    screen.getByTestId('page-2021-08');
-    expect(screen.queryByTestId('page-2021-05')).toBeNull();
+    expect(mounted().sort()).toEqual(['2021-05', '2021-06', '2021-07', '2021-08']);
 
     // The screen stores the reported day and hands it back: nothing moves.
     screen.rerender(<MonthCalendar {...props(onPageChanged.mock.calls[0][0])} />);
     expect(screen.getByTestId('month-title')).toHaveTextContent('Juli 2021');
 
+    // Paging on, September takes the slot of May, the page furthest away.
+    fireEvent.press(screen.getByTestId('chevron-right'));
+    settle();
+    expect(mounted().sort()).toEqual(['2021-06', '2021-07', '2021-08', '2021-09']);
+    fireEvent.press(screen.getByTestId('chevron-left'));
     fireEvent.press(screen.getByTestId('chevron-left'));
     fireEvent.press(screen.getByTestId('chevron-left'));
     settle();
     expect(onPageChanged.mock.calls.map(([d]) => d)).toEqual([
+      new Date(2021, 6, 1),
+      new Date(2021, 7, 1),
       new Date(2021, 6, 1),
       new Date(2021, 5, 1),
       new Date(2021, 4, 1),

@@ -130,10 +130,10 @@ describe('look of a day on the June 2021 page', () => {
     firstDay,
     lastDay,
     isMarked: (d) => marked.has(dayKey(d)),
-    today: new Date(2021, 5, 19, 10, 0),
+    today: '2021-06-19',
   };
   const lookOn = (date: string, today?: string) =>
-    lookOf(local(date), 2021, 6, { ...context, today: today ? local(today) : context.today });
+    lookOf(local(date), 2021, 6, { ...context, today: today ?? context.today });
 
   test.each`
     case                              | date            | today           | look

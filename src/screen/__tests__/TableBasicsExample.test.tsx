@@ -7,6 +7,7 @@ import { FakeAdsSdk } from '../../ads/__fixtures__/FakeAdsSdk';
 import { FakeClock } from '../../platform/__fixtures__/FakeClock';
 import { initializeDateFormatting } from '../../platform/dateFormat';
 import { UNITS } from '../__fixtures__/screenFixture';
+import { startCalendarScreen } from '../calendarScreen';
 import { TableBasicsExample } from '../TableBasicsExample';
 import { _TableBasicsExampleState } from '../TableBasicsExampleState';
 
@@ -57,13 +58,10 @@ function renderScreen(
   };
   const tree = (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <TableBasicsExample services={services} />
+      <TableBasicsExample screen={startCalendarScreen(services)} />
     </SafeAreaProvider>
   );
   render(strict ? <StrictMode>{tree}</StrictMode> : tree);
-  act(() => {
-    jest.advanceTimersByTime(16); // the frame after which the neighbour pages mount
-  });
   return { clock, ads, lines };
 }
 

@@ -1,14 +1,9 @@
 import type { DayLook } from '../../calendar/types';
-import { screenFixture } from '../__fixtures__/screenFixture';
 import { createDayLabel } from '../dayCells';
 
-// May 2021 shown, with the red dates of May and June loaded; 13 May and 1 June
-// are red dates.
+// May 2021 shown; the calendar says which days are red dates (13 May, 1 June).
 function mayLabels() {
-  const { state } = screenFixture({ now: new Date(2021, 4, 10, 10) });
-  state.tgl_merah('6');
-  state.tgl_merah('5');
-  return createDayLabel(state);
+  return createDayLabel(5);
 }
 
 describe('a day cell speaks what it shows', () => {

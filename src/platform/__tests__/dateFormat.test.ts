@@ -1,0 +1,38 @@
+import { format } from 'date-fns/format';
+import { id } from 'date-fns/locale/id';
+
+import { formatDate, initializeDateFormatting, type DateSkeleton } from '../dateFormat';
+
+// The skeletons give what date-fns's general formatter gives for their patterns.
+
+const PATTERNS: Record<DateSkeleton, string> = {
+  EEEE: 'EEEE',
+  yMMMM: 'LLLL yyyy',
+  yMMMMEEEEd: 'EEEE, d MMMM yyyy',
+};
+
+beforeAll(() => initializeDateFormatting());
+
+test.each(Object.entries(PATTERNS))('%s reads as date-fns formats %s', (skeleton, pattern) => {
+  // Every day of 2020 and 2021 (a leap year and a common one), in both locale names.
+  for (let day = 0; day < 731; day += 1) {
+    const date = new Date(2020, 0, 1 + day, 10, 0);
+    const expected = format(date, pattern, { locale: id });
+    expect(formatDate(date, skeleton as DateSkeleton, 'id')).toBe(expected);
+    expect(formatDate(date, skeleton as DateSkeleton, 'id_ID')).toBe(expected);
+  }
+});
+
+test('examples', () => {
+  const date = new Date(2021, 5, 19);
+  expect(formatDate(date, 'EEEE', 'id')).toBe('Sabtu');
+  expect(formatDate(new Date(2021, 5, 18), 'EEEE', 'id')).toBe('Jumat');
+  expect(formatDate(date, 'yMMMM', 'id_ID')).toBe('Juni 2021');
+  expect(formatDate(date, 'yMMMMEEEEd', 'id_ID')).toBe('Sabtu, 19 Juni 2021');
+});
+
+test('a locale that was not registered fails', () => {
+  expect(() => formatDate(new Date(2021, 5, 19), 'EEEE', 'en')).toThrow(
+    'Locale data for "en" has not been initialised',
+  );
+});

@@ -1,0 +1,151 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconButton } from '../platform/IconButton';
+import { MaterialIcon } from '../platform/MaterialIcon';
+import { palette, pictures } from './theme';
+
+const { white, orange } = palette;
+
+export interface ActionRowProps {
+  onRedDates: () => void;
+  onShare: () => void;
+  onAbout: () => void;
+  onExit: () => void;
+  /** Today's day of the month, by the clock at the last layout. */
+  day: number;
+  /** Today's weekday name. */
+  weekday: string;
+}
+
+/** Today's day number and weekday name over a big calendar icon. */
+const TodayBlock = memo(function TodayBlock({ day, weekday }: { day: number; weekday: string }) {
+  return (
+    <View testID="today-block" style={styles.todayBlock}>
+      <View style={styles.todayTexts}>
+        <Text testID="today-day" style={styles.todayDay}>
+          {day}
+        </Text>
+        <Text testID="today-weekday" style={styles.todayWeekday}>
+          {weekday}
+        </Text>
+      </View>
+      <MaterialIcon
+        name="calendar_today"
+        size={80}
+        color={orange}
+        style={styles.todayIcon}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    </View>
+  );
+});
+
+/**
+ * The row under the calendar, on the batik: the red-date button, share, about
+ * and exit, and the today block.
+ */
+export const ActionRow = memo(function ActionRow({
+  onRedDates,
+  onShare,
+  onAbout,
+  onExit,
+  day,
+  weekday,
+}: ActionRowProps) {
+  return (
+    <View testID="action-row" style={styles.actionRow}>
+      <Image
+        testID="action-row-batik"
+        source={pictures.batik.source}
+        resizeMode="cover"
+        style={styles.batik}
+      />
+      <Pressable
+        testID="red-date-button"
+        accessibilityRole="button"
+        accessibilityLabel="Tanggal merah"
+        onPress={onRedDates}
+        style={styles.redDateButton}
+      >
+        <MaterialIcon name="calendar_today" size={15} color={white} />
+        <Text style={styles.redDateLabel}>Tanggal merah</Text>
+      </Pressable>
+      <IconButton
+        testID="share-button"
+        label="Bagikan aplikasi"
+        icon="share"
+        size={25}
+        color={white}
+        style={styles.iconButton}
+        onPress={onShare}
+      />
+      <IconButton
+        testID="about-button"
+        label="Tentang aplikasi"
+        icon="pets"
+        size={25}
+        color={white}
+        style={styles.iconButton}
+        onPress={onAbout}
+      />
+      <IconButton
+        testID="exit-button"
+        label="Keluar aplikasi"
+        icon="close"
+        size={27}
+        color={white}
+        style={styles.iconButton}
+        onPress={onExit}
+      />
+      <TodayBlock day={day} weekday={weekday} />
+    </View>
+  );
+});
+
+const italicBold = { color: white, fontWeight: '700', fontStyle: 'italic' } as const;
+
+const styles = StyleSheet.create({
+  // Where the five items do not fit on one line, the row wraps rather than
+  // letting them overlap or leave the screen.
+  actionRow: {
+    alignSelf: 'stretch',
+    overflow: 'hidden',
+    marginTop: 3,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  // Sized by its box, not by its file, so that cover mode crops it to the box;
+  // the design's colour filter shows it at 70 % opacity.
+  batik: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.7 },
+  redDateButton: {
+    marginTop: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 36,
+    paddingHorizontal: 16,
+    backgroundColor: orange,
+    borderWidth: 1,
+    borderColor: palette.outline,
+    borderTopRightRadius: 25,
+    borderBottomRightRadius: 25,
+  },
+  redDateLabel: { ...italicBold, marginLeft: 8, fontSize: 12 },
+  // 48 wide where there is room; down to 40 before the row has to wrap.
+  iconButton: {
+    flexBasis: 40,
+    flexGrow: 1,
+    maxWidth: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  todayBlock: { marginRight: 1 },
+  todayTexts: { position: 'absolute', top: 0, left: 0 },
+  todayDay: { ...italicBold, marginLeft: 20, marginTop: 25, fontSize: 20 },
+  todayWeekday: { ...italicBold, marginLeft: 17, fontSize: 14 },
+  todayIcon: { marginBottom: 2 },
+});
