@@ -12,6 +12,7 @@ import { TableBasicsExample } from '../screen/TableBasicsExample';
 import { Home } from './Home';
 import { PageTransition, PAGE_TRANSITION_MS } from './PageTransition';
 import { appServices } from './services';
+import { palette } from '../screen/theme';
 
 export const APP_TITLE = 'Ruvelto Sindrapa';
 
@@ -73,5 +74,5 @@ export function MyApp() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  frame: { flex: 1, backgroundColor: palette.white },
 });

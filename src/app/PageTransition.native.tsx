@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+import { palette } from '../screen/theme';
 
 /** How long a new page takes to enter. */
 export const PAGE_TRANSITION_MS = 300;
@@ -28,5 +29,5 @@ export function PageTransition({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: palette.white },
 });

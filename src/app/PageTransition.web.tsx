@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { palette } from '../screen/theme';
 
 /**
  * On the web a new page replaces the one before at once, as a page of a web
@@ -12,5 +13,5 @@ export function PageTransition({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: palette.white },
 });

@@ -18,6 +18,13 @@ export interface ActionRowProps {
   weekday: string;
 }
 
+/** The three icon buttons after the red-date button, in their order. */
+const ICON_BUTTONS = [
+  { key: 'share', testID: 'share-button', label: 'Bagikan aplikasi', icon: 'share', size: 25 },
+  { key: 'about', testID: 'about-button', label: 'Tentang aplikasi', icon: 'pets', size: 25 },
+  { key: 'exit', testID: 'exit-button', label: 'Keluar aplikasi', icon: 'close', size: 27 },
+] as const;
+
 /** Today's day number and weekday name over a big calendar icon. */
 const TodayBlock = memo(function TodayBlock({ day, weekday }: { day: number; weekday: string }) {
   return (
@@ -54,6 +61,7 @@ export const ActionRow = memo(function ActionRow({
   day,
   weekday,
 }: ActionRowProps) {
+  const handlers = { share: onShare, about: onAbout, exit: onExit };
   return (
     <View testID="action-row" style={styles.actionRow}>
       <Image
@@ -72,33 +80,18 @@ export const ActionRow = memo(function ActionRow({
         <MaterialIcon name="calendar_today" size={15} color={white} />
         <Text style={styles.redDateLabel}>Tanggal merah</Text>
       </Pressable>
-      <IconButton
-        testID="share-button"
-        label="Bagikan aplikasi"
-        icon="share"
-        size={25}
-        color={white}
-        style={styles.iconButton}
-        onPress={onShare}
-      />
-      <IconButton
-        testID="about-button"
-        label="Tentang aplikasi"
-        icon="pets"
-        size={25}
-        color={white}
-        style={styles.iconButton}
-        onPress={onAbout}
-      />
-      <IconButton
-        testID="exit-button"
-        label="Keluar aplikasi"
-        icon="close"
-        size={27}
-        color={white}
-        style={styles.iconButton}
-        onPress={onExit}
-      />
+      {ICON_BUTTONS.map(({ key, testID, label, icon, size }) => (
+        <IconButton
+          key={key}
+          testID={testID}
+          label={label}
+          icon={icon}
+          size={size}
+          color={white}
+          style={styles.iconButton}
+          onPress={handlers[key]}
+        />
+      ))}
       <TodayBlock day={day} weekday={weekday} />
     </View>
   );

@@ -9,25 +9,17 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type ImageSourcePropType,
 } from 'react-native';
 
-import { scaledToWidth } from '../platform/assetSize';
 import { ModalBarrier } from './ModalBarrier';
 import type { ModalStack, RouteHandle } from './modalStack';
 import type { DialogAction } from './screenServices';
+import { palette, pictures, pictureSize, sizes } from './theme';
 
-const WHITE = '#FFFFFF';
-const DIMMED_BLACK = '#0000008A';
-const BLUE = '#2196F3';
-const DEEP_YELLOW = '#F9A825';
-const BARRIER = '#0000008A';
+const { white, dimmedBlack, blue, bluePressed, deepYellow } = palette;
 
 const ABOUT_LABEL = 'Tentang aplikasi';
 const EXIT_LABEL = 'Keluar aplikasi';
-
-const TITLE_WIDTH = 135;
-const titlePicture: ImageSourcePropType = require('../../assets/title.png');
 
 // JS-driven: the animations are short, react-native-web has no native driver,
 // and the values stay readable where the surfaces are tested.
@@ -49,7 +41,7 @@ function DialogButton({
       role="button"
       accessibilityLabel={label}
       onPress={onPress}
-      android_ripple={{ color: '#2196F31F' }}
+      android_ripple={{ color: bluePressed }}
       style={({ pressed }) => [
         styles.button,
         pressed && Platform.OS !== 'android' && styles.buttonPressed,
@@ -64,8 +56,8 @@ function AboutContent() {
   return (
     <View style={styles.about}>
       <Image
-        source={titlePicture}
-        style={scaledToWidth(titlePicture, TITLE_WIDTH, 720 / 124)}
+        source={pictures.title.source}
+        style={pictureSize(pictures.title, sizes.smallTitleWidth)}
         resizeMode="contain"
         accessibilityLabel="Sindrapa 2021"
       />
@@ -203,11 +195,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 24,
   },
-  barrier: { backgroundColor: BARRIER },
+  barrier: { backgroundColor: dimmedBlack },
   dialog: {
     maxWidth: '100%',
     maxHeight: '100%',
-    backgroundColor: WHITE,
+    backgroundColor: white,
     borderRadius: 30,
     overflow: 'hidden',
     // The dialog takes the focus only so that it is announced; its buttons show the focus.
@@ -216,13 +208,13 @@ const styles = StyleSheet.create({
   },
   scroll: { flexGrow: 0, flexShrink: 1 },
   content: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
-  message: { color: DIMMED_BLACK, fontStyle: 'italic', fontSize: 16 },
+  message: { color: dimmedBlack, fontStyle: 'italic', fontSize: 16 },
   about: { alignItems: 'center' },
   centred: { textAlign: 'center' },
-  version: { color: DIMMED_BLACK, fontSize: 14, fontWeight: '700' },
-  developedBy: { color: DIMMED_BLACK, fontSize: 12, fontStyle: 'italic' },
-  makerInitial: { color: DEEP_YELLOW, fontSize: 20, fontWeight: '700' },
-  maker: { color: DIMMED_BLACK, fontSize: 18, fontStyle: 'italic' },
+  version: { color: dimmedBlack, fontSize: 14, fontWeight: '700' },
+  developedBy: { color: dimmedBlack, fontSize: 12, fontStyle: 'italic' },
+  makerInitial: { color: deepYellow, fontSize: 20, fontWeight: '700' },
+  maker: { color: dimmedBlack, fontSize: 18, fontStyle: 'italic' },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -238,6 +230,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonPressed: { backgroundColor: '#2196F31F' },
-  buttonLabel: { color: BLUE, fontSize: 14, fontWeight: '500' },
+  buttonPressed: { backgroundColor: bluePressed },
+  buttonLabel: { color: blue, fontSize: 14, fontWeight: '500' },
 });

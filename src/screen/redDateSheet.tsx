@@ -17,12 +17,9 @@ import {
 import { MaterialIcon } from '../platform/MaterialIcon';
 import { ModalBarrier } from './ModalBarrier';
 import type { ModalStack, RouteHandle } from './modalStack';
+import { palette } from './theme';
 
-const WHITE = '#FFFFFF';
-const ORANGE = '#FF9800';
-const RED_ACCENT = '#FF5252';
-const ORANGE_ACCENT = '#FFAB40';
-const BARRIER = '#0000008A';
+const { white, whitePressed, dimmedBlack, orange, orangeAccent, redAccent } = palette;
 
 /** The sheet's spoken name: the name of the button that opens it. */
 const SHEET_LABEL = 'Tanggal merah';
@@ -159,13 +156,13 @@ function RedDateSheet({ text, motion }: { text: string; motion: SheetMotion }) {
             role="button"
             accessibilityLabel="OK"
             onPress={motion.dismiss}
-            android_ripple={{ color: '#FFFFFF3D' }}
+            android_ripple={{ color: whitePressed }}
             style={({ pressed }) => [
               styles.okButton,
               pressed && Platform.OS !== 'android' && styles.okPressed,
             ]}
           >
-            <MaterialIcon name="check" size={18} color={WHITE} style={styles.okIcon} />
+            <MaterialIcon name="check" size={18} color={white} style={styles.okIcon} />
             <Text style={styles.okLabel}>OK</Text>
           </Pressable>
         </View>
@@ -191,14 +188,14 @@ export function showRedDateSheet(stack: ModalStack, holidayText: string): RouteH
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: BARRIER },
+  barrier: { backgroundColor: dimmedBlack },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     alignItems: 'center',
-    backgroundColor: WHITE,
+    backgroundColor: white,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     overflow: 'hidden',
@@ -208,7 +205,7 @@ const styles = StyleSheet.create({
   strip: {
     alignSelf: 'stretch',
     height: 20,
-    backgroundColor: ORANGE,
+    backgroundColor: orange,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
   },
@@ -218,7 +215,7 @@ const styles = StyleSheet.create({
   // sheet centres. Tabs, runs of spaces and line feeds are kept as they are
   // (react-native-web sets white-space: pre-wrap on text).
   listing: {
-    color: RED_ACCENT,
+    color: redAccent,
     fontSize: 14,
     fontWeight: '700',
     fontStyle: 'italic',
@@ -243,11 +240,11 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     paddingLeft: 12,
     paddingRight: 16,
-    backgroundColor: ORANGE_ACCENT,
+    backgroundColor: orangeAccent,
     borderTopLeftRadius: 25,
     borderBottomLeftRadius: 25,
   },
   okPressed: { opacity: 0.85 },
   okIcon: { marginRight: 8 },
-  okLabel: { color: WHITE, fontSize: 14, fontWeight: '500' },
+  okLabel: { color: white, fontSize: 14, fontWeight: '500' },
 });
