@@ -72,5 +72,10 @@ module.exports = defineConfig([
     files: ['scripts/assets/page/**'],
     languageOptions: { globals: globals.browser },
   },
+  {
+    // A file past this length holds more than one concern: split it.
+    ignores: ['scripts/**', 'bench/**'],
+    rules: { 'max-lines': ['error', { max: 300 }] },
+  },
   ...Object.entries(LAYERS).flatMap(([layer, rules]) => layerRules(layer, rules)),
 ]);
