@@ -60,6 +60,43 @@ const DayCell = memo(function DayCell({
   );
 });
 
+/** What one day cell of a week row shows. */
+type CellSpec = Omit<DayCellProps, 'focusedDay'>;
+
+interface WeekRowProps {
+  cells: CellSpec[];
+  focusedDay: Date;
+  style: ViewStyle;
+}
+
+const sameCell = (a: CellSpec, b: CellSpec) =>
+  a.date === b.date &&
+  a.dayKey === b.dayKey &&
+  a.builder === b.builder &&
+  a.textStyle === b.textStyle &&
+  a.label === b.label;
+
+/**
+ * A week row. A page that draws again hands its rows new cell lists; a row
+ * whose cells all show what they showed keeps its cells as they are.
+ */
+const WeekRow = memo(
+  function WeekRow({ cells, focusedDay, style }: WeekRowProps) {
+    return (
+      <CellView role={web ? 'row' : undefined} style={style}>
+        {cells.map((cell, col) => (
+          <DayCell key={col} {...cell} focusedDay={focusedDay} />
+        ))}
+      </CellView>
+    );
+  },
+  (a, b) =>
+    a.style === b.style &&
+    a.focusedDay === b.focusedDay &&
+    a.cells.length === b.cells.length &&
+    a.cells.every((cell, i) => sameCell(cell, b.cells[i])),
+);
+
 interface PageGridProps {
   page: MonthPage;
   weekRowHeight: number;
@@ -111,8 +148,11 @@ const PageGrid = memo(function PageGrid({
   const focusedDay = useMemo(() => new Date(focusTime), [focusTime]);
   const row = rowStyle(weekRowHeight);
   return page.weeks.map((week, r) => (
-    <CellView key={r} role={web ? 'row' : undefined} style={row}>
-      {week.map((date, col) => {
+    <WeekRow
+      key={r}
+      style={row}
+      focusedDay={focusedDay}
+      cells={week.map((date, col) => {
         const key = dayKey(date);
         const look = lookOf(date, page.year, page.month, lookContext);
         let builder: DayBuilder | undefined;
@@ -123,19 +163,10 @@ const PageGrid = memo(function PageGrid({
         else textStyle = look === 'disabled' ? styles.disabled : outsideTextStyle;
         const dateLabel = spoken[r][col];
         const info = { look, isToday: key === lookContext.today };
-        return (
-          <DayCell
-            key={col}
-            date={date}
-            dayKey={key}
-            builder={builder}
-            textStyle={textStyle}
-            focusedDay={focusedDay}
-            label={dayLabel ? dayLabel(date, dateLabel, info) : dateLabel}
-          />
-        );
+        const label = dayLabel ? dayLabel(date, dateLabel, info) : dateLabel;
+        return { date, dayKey: key, builder, textStyle, label };
       })}
-    </CellView>
+    />
   ));
 });
 

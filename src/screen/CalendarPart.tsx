@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MonthCalendar } from '../calendar/MonthCalendar';
@@ -12,6 +12,8 @@ import {
   createStaticBuilders,
   outsideTextStyle,
 } from './dayCells';
+import type { CalendarScreen } from './calendarScreen';
+import { calendarSlice, useLayoutSlice, type CalendarSlice } from './layoutSlices';
 import type { _TableBasicsExampleState } from './TableBasicsExampleState';
 import { palette, sizes } from './theme';
 
@@ -24,21 +26,47 @@ const HEADER: CalendarHeaderOptions = { titleStyle: titles.font };
 const HEADER_SYSTEM_FONT: CalendarHeaderOptions = { titleStyle: titles.systemFont };
 
 export interface CalendarPartProps {
+  /** The screen: its record gives the cells' market days and takes the page changes. */
+  screen: CalendarScreen;
+  firstDay: Date;
+  lastDay: Date;
+  titleFontLoaded: boolean;
+}
+
+/**
+ * The calendar part: it reads its own slice of the record at each layout and
+ * draws a change in the background, in slices that leave the frames free (the
+ * calendar's slide starts at once). Until the background pass, the calendar
+ * below keeps what it was given.
+ */
+export const CalendarPart = memo(function CalendarPart({
+  screen,
+  firstDay,
+  lastDay,
+  titleFontLoaded,
+}: CalendarPartProps) {
+  const slice = useDeferredValue(useLayoutSlice(screen, calendarSlice));
+  return (
+    <ScreenCalendar
+      state={screen.state}
+      firstDay={firstDay}
+      lastDay={lastDay}
+      titleFontLoaded={titleFontLoaded}
+      {...slice}
+    />
+  );
+});
+
+interface ScreenCalendarProps extends CalendarSlice {
   /** The record: the cells' market days and the page-change handler. */
   state: _TableBasicsExampleState;
   firstDay: Date;
   lastDay: Date;
-  focusedDay: Date;
-  shownMonth: number;
-  /** The red-date test; a new one whenever the red dates have grown. */
-  isRedDate: (date: Date) => boolean;
-  /** Today's day key, "YYYY-MM-DD", by the clock at the last layout. */
-  today: string;
   titleFontLoaded: boolean;
 }
 
 /** The month calendar with the screen's settings (the builders follow the shown month). */
-export const CalendarPart = memo(function CalendarPart({
+const ScreenCalendar = memo(function ScreenCalendar({
   state,
   firstDay,
   lastDay,
@@ -47,7 +75,7 @@ export const CalendarPart = memo(function CalendarPart({
   isRedDate,
   today,
   titleFontLoaded,
-}: CalendarPartProps) {
+}: ScreenCalendarProps) {
   const staticBuilders = useMemo(() => createStaticBuilders(state), [state]);
   const marked = useMemo(() => createMarkedBuilder(state, shownMonth), [state, shownMonth]);
   const builders = useMemo(() => ({ ...staticBuilders, marked }), [staticBuilders, marked]);

@@ -1,19 +1,14 @@
 import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AdsSdk, BannerAd } from '../ads/AdsSdk';
 import { ActionRow } from './ActionRow';
 import { BannerSlot } from './BannerSlot';
 import { CalendarPart, type CalendarPartProps } from './CalendarPart';
 import type { LayoutContext } from './layoutContext';
+import { bannerSlice, todaySlice, useLayoutSlice } from './layoutSlices';
 
 export interface ScreenBodyProps extends CalendarPartProps {
   context: LayoutContext;
-  /** Today's day of the month and weekday name. */
-  day: number;
-  weekday: string;
-  ads: AdsSdk;
-  banner: BannerAd | null;
   /** The safe area's bottom inset. */
   insetBottom: number;
 }
@@ -22,18 +17,19 @@ export interface ScreenBodyProps extends CalendarPartProps {
  * The body under the app bar: the calendar, the action row and the banner
  * slot. It scrolls where the window is too short for it; the banner stays
  * anchored at its bottom edge. With a loaded banner, an empty last child
- * keeps the action row halfway between the calendar and the banner.
+ * keeps the action row halfway between the calendar and the banner. The body
+ * draws again only when today or the banner changes; the calendar part reads
+ * its own slice.
  */
 export const ScreenBody = memo(function ScreenBody({
   context,
-  day,
-  weekday,
-  ads,
-  banner,
   insetBottom,
   ...calendar
 }: ScreenBodyProps) {
-  const { state } = calendar;
+  const { screen } = calendar;
+  const { state } = screen;
+  const { day, weekday } = useLayoutSlice(screen, todaySlice);
+  const { banner } = useLayoutSlice(screen, bannerSlice);
   const onShare = useCallback(() => state.onSharePressed(context), [state, context]);
   return (
     <View testID="calendar-body" role="main" style={[styles.body, { paddingBottom: insetBottom }]}>
@@ -53,7 +49,7 @@ export const ScreenBody = memo(function ScreenBody({
         />
         {banner && <View />}
       </ScrollView>
-      <BannerSlot ads={ads} banner={banner} />
+      <BannerSlot ads={screen.platform.ads} banner={banner} />
     </View>
   );
 });

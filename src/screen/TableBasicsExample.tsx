@@ -1,20 +1,8 @@
-import {
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ComponentRef,
-  type RefObject,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dayKey } from '../calendar/monthMath';
 import { kFirstDay, kLastDay } from '../lore/utils';
-import type { BannerAd } from '../ads/AdsSdk';
-import type { Clock } from '../platform/clock';
 import { TITLE_FONT, useFontLoaded } from '../platform/fonts';
 import { AppBar } from './AppBar';
 import type { CalendarScreen } from './calendarScreen';
@@ -22,7 +10,6 @@ import type { HeaderPicturesHandle } from './HeaderPictures';
 import type { LayoutContext, Rect } from './layoutContext';
 import { ModalHost } from './ModalHost';
 import { ScreenBody } from './ScreenBody';
-import type { _TableBasicsExampleState } from './TableBasicsExampleState';
 import { palette } from './theme';
 
 type Host = ComponentRef<typeof View>;
@@ -30,48 +17,6 @@ type Host = ComponentRef<typeof View>;
 export interface TableBasicsExampleProps {
   /** The screen, made and started by the splash's hand-over. */
   screen: CalendarScreen;
-}
-
-/** What the layout reads from the record and the clock. */
-interface ShownState {
-  focusedDay: Date;
-  shownMonth: number;
-  isRedDate: (date: Date) => boolean;
-  /** Today's day key, "YYYY-MM-DD". */
-  today: string;
-  day: number;
-  weekday: string;
-  banner: BannerAd | null;
-}
-
-/** Reads what the screen shows; the same object while nothing of it has changed. */
-function layoutReader(state: _TableBasicsExampleState, clock: Clock): () => ShownState {
-  let last: ShownState | null = null;
-  return () => {
-    const now = clock.now();
-    const today = dayKey(now);
-    const weekday = state.deteksi_hari();
-    if (
-      last === null ||
-      last.focusedDay !== state._focusedDay ||
-      last.shownMonth !== state._shownMonth ||
-      last.isRedDate !== state.isRedDate ||
-      last.today !== today ||
-      last.weekday !== weekday ||
-      last.banner !== state._anchoredBanner
-    ) {
-      last = {
-        focusedDay: state._focusedDay,
-        shownMonth: state._shownMonth,
-        isRedDate: state.isRedDate,
-        today,
-        day: now.getDate(),
-        weekday,
-        banner: state._anchoredBanner,
-      };
-    }
-    return last;
-  };
 }
 
 /** What an operation started from a layout may read of it: the window and the screen's box. */
@@ -95,18 +40,13 @@ function useLayoutContext(root: RefObject<Host | null>): LayoutContext {
 }
 
 /**
- * The screen's layout: at every layout request it reads from the record what
- * the screen shows, and draws again where that has changed. Its parts are
- * memoised on what they show. The 5-second header tick changes only the
- * header picture, which is switched without a render; the today block and
- * today's cell follow the clock at that tick.
+ * The screen's layout. Its parts read what they show from the record at every
+ * layout request and draw again where that has changed. The 5-second header
+ * tick changes only the header picture, which is switched without a render;
+ * the today block and today's cell follow the clock at that tick.
  */
 function ScreenView({ screen, root }: TableBasicsExampleProps & { root: RefObject<Host | null> }) {
   const { state, layout, platform } = screen;
-  const [readLayout] = useState(() => layoutReader(state, platform.clock));
-  // A change is drawn in the background, in slices that leave the frames free
-  // (the calendar's slide starts at once).
-  const shown = useDeferredValue(useSyncExternalStore(layout.subscribe, readLayout));
   const context = useLayoutContext(root);
   const insets = useSafeAreaInsets();
   const titleFontLoaded = useFontLoaded(TITLE_FONT);
@@ -126,14 +66,12 @@ function ScreenView({ screen, root }: TableBasicsExampleProps & { root: RefObjec
     <>
       <AppBar insetTop={insets.top} firstPicture={firstPicture} pictures={pictures} />
       <ScreenBody
-        state={state}
+        screen={screen}
         firstDay={kFirstDay(platform.clock)}
         lastDay={kLastDay(platform.clock)}
         titleFontLoaded={titleFontLoaded}
         context={context}
-        ads={platform.ads}
         insetBottom={insets.bottom}
-        {...shown}
       />
     </>
   );
