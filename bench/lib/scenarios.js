@@ -6,7 +6,7 @@
 // timer that the work set off, and no React commit has followed for a while
 // in real time (pictures load and decode in real time).
 const { openPage, settle, heapAfterGc, heapByKind } = require('./browser');
-const { recorded } = require('./recording');
+const { recorded } = require(process.env.REC_SCRATCH ? './recording.scratch' : './recording');
 
 /** The clock of every run: 19 June 2021, 10:00, a Saturday in the middle of the year. */
 const START_TIME = '2021-06-19T10:00:00';

@@ -204,7 +204,7 @@ export class Pager {
         jump: from.jump,
       };
       this.inputs = { ...inputs, nav: next };
-      this.setNav(next);
+      startTransition(() => this.setNav(next));
       this.motion.setWeeks(page.weeks.length, true);
       inputs.onPageChanged(focused);
     }
