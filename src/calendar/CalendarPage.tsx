@@ -1,7 +1,7 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo } from 'react';
 import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { CellText, CellView } from './cellViews';
+import { cellText, cellView } from './cellViews';
 import { dayKey, lookOf, type LookContext, type MonthPage } from './monthMath';
 import type { DateFormatter, DayBuilder, DayLabelInfo, WeekdayBuilder } from './types';
 
@@ -44,19 +44,16 @@ const DayCell = memo(function DayCell({
   focusedDay,
   label,
 }: DayCellProps) {
-  return (
-    <CellView
-      testID={`day-${key}`}
-      accessibilityLabel={label}
-      role={web ? 'cell' : undefined}
-      style={styles.cell}
-    >
-      {builder ? (
-        builder(date, focusedDay)
-      ) : (
-        <CellText style={[styles.ownLook, textStyle]}>{date.getDate()}</CellText>
-      )}
-    </CellView>
+  return cellView(
+    {
+      testID: `day-${key}`,
+      accessibilityLabel: label,
+      role: web ? 'cell' : undefined,
+      style: styles.cell,
+    },
+    builder
+      ? builder(date, focusedDay)
+      : cellText({ style: [styles.ownLook, textStyle] }, date.getDate()),
   );
 });
 
@@ -82,12 +79,9 @@ const sameCell = (a: CellSpec, b: CellSpec) =>
  */
 const WeekRow = memo(
   function WeekRow({ cells, focusedDay, style }: WeekRowProps) {
-    return (
-      <CellView role={web ? 'row' : undefined} style={style}>
-        {cells.map((cell, col) => (
-          <DayCell key={col} {...cell} focusedDay={focusedDay} />
-        ))}
-      </CellView>
+    return cellView(
+      { role: web ? 'row' : undefined, style },
+      cells.map((cell, col) => <DayCell key={col} {...cell} focusedDay={focusedDay} />),
     );
   },
   (a, b) =>
@@ -207,12 +201,7 @@ interface WeekdayCellProps {
  */
 const WeekdayCell = memo(
   function WeekdayCell({ date, builder, weekday }: WeekdayCellProps) {
-    const content: ReactNode = builder(date);
-    return (
-      <CellView testID={`weekday-${weekday}`} style={styles.weekday}>
-        {content}
-      </CellView>
-    );
+    return cellView({ testID: `weekday-${weekday}`, style: styles.weekday }, builder(date));
   },
   (a, b) => a.builder === b.builder && a.weekday === b.weekday,
 );
@@ -227,17 +216,16 @@ export function WeekdayRow({
   builder: WeekdayBuilder;
   height: number;
 }) {
-  return (
-    <CellView style={rowStyle(height)}>
-      {week.map((date, col) => (
-        <WeekdayCell
-          key={col}
-          date={date}
-          builder={builder}
-          weekday={((date.getDay() + 6) % 7) + 1}
-        />
-      ))}
-    </CellView>
+  return cellView(
+    { style: rowStyle(height) },
+    week.map((date, col) => (
+      <WeekdayCell
+        key={col}
+        date={date}
+        builder={builder}
+        weekday={((date.getDay() + 6) % 7) + 1}
+      />
+    )),
   );
 }
 

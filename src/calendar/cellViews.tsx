@@ -1,5 +1,5 @@
+import { createElement, type ReactElement, type ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import type { ReactNode } from 'react';
 
 /*
  * The host views of the month grid and of the cells that builders draw: a box
@@ -8,6 +8,11 @@ import type { ReactNode } from 'react';
  * class names of their styles, resolved once per style: a page holds some
  * hundred and thirty of them, and react-native-web's View and Text would each
  * bring hooks, a context and a style resolution of their own.
+ *
+ * They are functions that return the element, called as `cellText(props,
+ * ...children)` rather than written as JSX tags: a page draws some hundred
+ * and thirty of them, and a component of its own for each would double the
+ * work of every page's render.
  *
  * Styles given to them must come from StyleSheet.create.
  */
@@ -18,7 +23,6 @@ export interface CellViewProps {
   /** Spoken as one element with this label (a day cell). */
   accessibilityLabel?: string;
   role?: 'table' | 'row' | 'cell';
-  children?: ReactNode;
 }
 
 export interface CellTextProps {
@@ -29,22 +33,28 @@ export interface CellTextProps {
   /** The phones: shrink the text to fit its line, down to `minimumFontScale`. */
   adjustsFontSizeToFit?: boolean;
   minimumFontScale?: number;
-  children?: ReactNode;
 }
 
-export function CellView({ accessibilityLabel, role, ...rest }: CellViewProps) {
-  return (
-    <View
-      {...rest}
-      accessible={accessibilityLabel !== undefined ? true : undefined}
-      accessibilityLabel={accessibilityLabel}
-      role={role}
-    />
+export function cellView(
+  { accessibilityLabel, role, ...rest }: CellViewProps,
+  ...children: ReactNode[]
+): ReactElement {
+  return createElement(
+    View,
+    {
+      ...rest,
+      accessible: accessibilityLabel !== undefined ? true : undefined,
+      accessibilityLabel,
+      role,
+    },
+    ...children,
   );
 }
 
 /** A text of its own line box. */
-export const CellText = Text as (props: CellTextProps) => ReactNode;
+export function cellText(props: CellTextProps, ...children: ReactNode[]): ReactElement {
+  return createElement(Text, props, ...children);
+}
 
-/** A span of a CellText. */
-export const CellSpan = Text as (props: CellTextProps) => ReactNode;
+/** A span of a cellText. */
+export const cellSpan = cellText;

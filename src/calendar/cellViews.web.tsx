@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
@@ -107,7 +107,10 @@ function resolve(
   return domProps(node);
 }
 
-export function CellView({ testID, style, accessibilityLabel, role, children }: CellViewProps) {
+export function cellView(
+  { testID, style, accessibilityLabel, role }: CellViewProps,
+  ...children: ReactNode[]
+): ReactElement {
   return createElement(
     'div',
     {
@@ -116,23 +119,26 @@ export function CellView({ testID, style, accessibilityLabel, role, children }: 
       'aria-label': accessibilityLabel,
       role,
     },
-    children,
+    ...children,
   );
 }
 
-export function CellText({ testID, style, numberOfLines, children }: CellTextProps): ReactNode {
+export function cellText(
+  { testID, style, numberOfLines }: CellTextProps,
+  ...children: ReactNode[]
+): ReactElement {
   const styles = numberOfLines === 1 ? [base.oneLine, style] : style;
   return createElement(
     'div',
     { ...resolve(base.text$raw, styles), 'data-testid': testID, dir: 'auto' },
-    children,
+    ...children,
   );
 }
 
-export function CellSpan({ testID, style, children }: CellTextProps): ReactNode {
+export function cellSpan({ testID, style }: CellTextProps, ...children: ReactNode[]): ReactElement {
   return createElement(
     'span',
     { ...resolve(base.span$raw, style), 'data-testid': testID },
-    children,
+    ...children,
   );
 }

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { CellSpan, CellText, CellView } from '../calendar/cellViews';
+import { cellSpan, cellText, cellView } from '../calendar/cellViews';
 import type { CalendarBuilders, DayBuilder, DayLabelInfo, WeekdayBuilder } from '../calendar/types';
 import { pasaranIndexOf, pasaranNames } from '../lore/pasaran';
 import { formatDate } from '../platform/dateFormat';
@@ -29,35 +29,35 @@ export function createStaticBuilders(
     // The number at the top, the market day at the bottom, the free space between.
     return (
       <>
-        <CellText style={dayNumberStyles[date.getDay()]}>{date.getDate()}</CellText>
-        <CellText style={styles.pasaranAtBottom}>{pasaran}</CellText>
+        {cellText({ style: dayNumberStyles[date.getDay()] }, date.getDate())}
+        {cellText({ style: styles.pasaranAtBottom }, pasaran)}
       </>
     );
   };
 
   const today: DayBuilder = (date) => {
     const pasaran = state.pasaranOf(date);
-    return (
-      <CellView style={styles.todayBox}>
-        <CellText style={styles.centredText}>
-          <CellSpan style={styles.todayNumber}>{date.getDate()}</CellSpan>
-          <CellSpan style={styles.todayPasaran}>{`\n${pasaran}`}</CellSpan>
-        </CellText>
-      </CellView>
+    return cellView(
+      { style: styles.todayBox },
+      cellText(
+        { style: styles.centredText },
+        cellSpan({ style: styles.todayNumber }, date.getDate()),
+        cellSpan({ style: styles.todayPasaran }, `\n${pasaran}`),
+      ),
     );
   };
 
   // A name wider than its column shrinks where the platform can, else ends in an ellipsis.
-  const weekday: WeekdayBuilder = (date) => (
-    <CellText
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      minimumFontScale={0.7}
-      style={weekdayStyles[date.getDay()]}
-    >
-      {formatDate(date, 'EEEE', 'id')}
-    </CellText>
-  );
+  const weekday: WeekdayBuilder = (date) =>
+    cellText(
+      {
+        numberOfLines: 1,
+        adjustsFontSizeToFit: true,
+        minimumFontScale: 0.7,
+        style: weekdayStyles[date.getDay()],
+      },
+      formatDate(date, 'EEEE', 'id'),
+    );
 
   return { day, today, weekday };
 }
@@ -72,14 +72,13 @@ export function createMarkedBuilder(
 ): DayBuilder {
   const marked: DayBuilder = (date) => {
     if (date.getMonth() + 1 !== shownMonth) {
-      return <CellText style={styles.otherMonthRedDate}>{date.getDate()}</CellText>;
+      return cellText({ style: styles.otherMonthRedDate }, date.getDate());
     }
     const pasaran = state.pasaranOf(date);
-    return (
-      <CellText style={styles.centredText}>
-        <CellSpan style={styles.redDateNumber}>{date.getDate()}</CellSpan>
-        <CellSpan style={styles.pasaran}>{`\n${pasaran}`}</CellSpan>
-      </CellText>
+    return cellText(
+      { style: styles.centredText },
+      cellSpan({ style: styles.redDateNumber }, date.getDate()),
+      cellSpan({ style: styles.pasaran }, `\n${pasaran}`),
     );
   };
   return marked;
