@@ -197,6 +197,20 @@ describe('screen', () => {
     reckon.mockRestore();
   });
 
+  test('a page change draws only the red dates whose look follows the shown month', () => {
+    renderScreen(new Date(2021, 5, 19, 10));
+    // July's and August's red dates are loaded on the way there and back.
+    page(2);
+    page(-2);
+    const reckon = jest.spyOn(_TableBasicsExampleState.prototype, 'pasaranOf');
+    page(1);
+    // A red date of July now shows its market day; no other cell draws again.
+    const drawn = reckon.mock.calls.map(([date]) => date);
+    expect(drawn.length).toBeGreaterThan(0);
+    for (const date of drawn) expect([date.getMonth(), date.getDate()]).toEqual([6, 20]);
+    reckon.mockRestore();
+  });
+
   test('the today block follows the clock at the next tick after midnight', () => {
     const { clock } = renderScreen(new Date(2021, 5, 18, 23, 59, 58));
     expect(screen.getByTestId('today-day').props.children).toBe(18);
