@@ -1,0 +1,84 @@
+import { StrictMode } from 'react';
+
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FakeAdsSdk } from '../../ads/__fixtures__/FakeAdsSdk';
+import { FakeClock } from '../../platform/__fixtures__/FakeClock';
+import { startCalendarScreen } from '../calendarScreen';
+import { TableBasicsExample } from '../TableBasicsExample';
+import { UNITS } from './screenFixture';
+
+// The calendar screen rendered whole, with fake services, and readers of what it draws.
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 411, height: 820 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** A fake SDK that, like the native one, draws its banners in a Host of its own. */
+class HostedFakeAdsSdk extends FakeAdsSdk {
+  readonly Host = () => <View testID="fake-ads-host" />;
+}
+
+interface RenderOptions {
+  strict?: boolean;
+  hosted?: boolean;
+  adPrivacy?: { required: boolean; show: () => void };
+}
+
+export function renderScreen(
+  now: Date,
+  { strict = false, hosted = false, adPrivacy }: RenderOptions = {},
+) {
+  jest.setSystemTime(now);
+  const clock = new FakeClock(now);
+  const ads = hosted ? new HostedFakeAdsSdk() : new FakeAdsSdk();
+  const lines: string[] = [];
+  const services = {
+    clock,
+    random: () => ({ nextInt: () => 0 }),
+    log: (line: string) => lines.push(line),
+    ads,
+    adUnits: UNITS,
+    share: { share: () => Promise.resolve() },
+    storeUrl: 'https://store.example/store/apps/details?id=x',
+    exitApp: jest.fn(),
+    adPrivacy,
+  };
+  const tree = (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <TableBasicsExample screen={startCalendarScreen(services)} />
+    </SafeAreaProvider>
+  );
+  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  return { clock, ads, lines };
+}
+
+export const styleOf = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as TextStyle) ?? {};
+
+/** The day cell's texts with their colours, in order, leaf spans only. */
+export function cellTexts(dayKey: string, pageKey = dayKey.slice(0, 7)) {
+  const cell = within(screen.getByTestId(`page-${pageKey}`)).getByTestId(`day-${dayKey}`);
+  return within(cell)
+    .queryAllByText(/./, { exact: false })
+    .filter(
+      (node) => typeof node.props.children === 'string' || typeof node.props.children === 'number',
+    )
+    .map((node) => ({
+      text: String(node.props.children).trim(),
+      color: styleOf(node).color as string,
+    }));
+}
+
+/** Pages the calendar by its chevrons: forward for a positive count, back for a negative one. */
+export function page(by: number) {
+  const chevron = by > 0 ? 'chevron-right' : 'chevron-left';
+  for (let i = 0; i < Math.abs(by); i += 1) {
+    fireEvent.press(screen.getByTestId(chevron));
+    act(() => {
+      jest.advanceTimersByTime(400);
+    });
+  }
+}
