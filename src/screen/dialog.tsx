@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  Animated,
   Image,
   Platform,
   Pressable,
@@ -14,16 +13,13 @@ import {
 import { ModalBarrier } from './ModalBarrier';
 import type { ModalStack, RouteHandle } from './modalStack';
 import type { DialogAction } from './screenServices';
+import { surfaceMotion } from './surfaceMotion';
 import { palette, pictures, pictureSize, sizes } from './theme';
 
 const { white, dimmedBlack, blue, bluePressed, deepYellow } = palette;
 
 const ABOUT_LABEL = 'Tentang aplikasi';
 const EXIT_LABEL = 'Keluar aplikasi';
-
-// JS-driven: the animations are short, react-native-web has no native driver,
-// and the values stay readable where the surfaces are tested.
-const useNativeDriver = false;
 
 /** A text button, named by the text it shows. */
 function DialogButton({
@@ -91,11 +87,9 @@ function MaterialDialog({
   extraAction,
 }: MaterialDialogProps) {
   const { width } = useWindowDimensions();
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => surfaceMotion.value(0));
 
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver }).start();
-  }, [opacity]);
+  useEffect(() => opacity.timing(1, 150), [opacity]);
 
   const onConfirm = () => {
     if (mode === 'exit') {
@@ -108,7 +102,7 @@ function MaterialDialog({
   };
 
   return (
-    <Animated.View style={[styles.layer, { opacity }]}>
+    <surfaceMotion.View style={styles.layer} opacity={opacity}>
       <ModalBarrier
         testID="dialog-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
@@ -142,7 +136,7 @@ function MaterialDialog({
           </View>
         </View>
       </View>
-    </Animated.View>
+    </surfaceMotion.View>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import {
-  Animated,
   Dimensions,
   PanResponder,
   Platform,
@@ -17,6 +16,7 @@ import {
 import { MaterialIcon } from '../platform/MaterialIcon';
 import { ModalBarrier } from './ModalBarrier';
 import type { ModalStack, RouteHandle } from './modalStack';
+import { surfaceMotion, type MotionSource } from './surfaceMotion';
 import { palette } from './theme';
 
 const { white, whitePressed, dimmedBlack, orange, orangeAccent, redAccent } = palette;
@@ -31,10 +31,6 @@ const FLING_VELOCITY = 0.7;
 /** A sheet never grows past this share of the screen's height. */
 const MAX_HEIGHT_FACTOR = 9 / 16;
 
-// JS-driven: the animations are short, react-native-web has no native driver,
-// and the values stay readable where the surfaces are tested.
-const useNativeDriver = false;
-
 /**
  * The sheet's motion: sliding in and out, following a downward drag, and
  * deciding on release whether the drag dismisses it. It belongs to the sheet's
@@ -43,13 +39,13 @@ const useNativeDriver = false;
  */
 class SheetMotion {
   /** 0 hidden, 1 shown; the slide and the barrier's dimming follow it. */
-  readonly shown = new Animated.Value(0);
+  readonly shown = surfaceMotion.value(0);
   /** How far the user has dragged the sheet down. */
-  private readonly drag = new Animated.Value(0);
-  private readonly height: Animated.Value;
+  private readonly drag = surfaceMotion.value(0);
+  private readonly height: ReturnType<typeof surfaceMotion.value>;
   private measuredHeight: number;
   private closing = false;
-  readonly translateY: ReturnType<typeof Animated.add>;
+  readonly translateY: MotionSource;
   readonly panHandlers: GestureResponderHandlers;
 
   constructor(
@@ -57,11 +53,8 @@ class SheetMotion {
     private readonly route: RouteHandle,
   ) {
     this.measuredHeight = initialHeight;
-    this.height = new Animated.Value(initialHeight);
-    this.translateY = Animated.add(
-      this.drag,
-      Animated.multiply(Animated.subtract(1, this.shown), this.height),
-    );
+    this.height = surfaceMotion.value(initialHeight);
+    this.translateY = surfaceMotion.sheetOffset(this.drag, this.shown, this.height);
     this.panHandlers = PanResponder.create({
       // Taking the gesture at its start lets a mouse drag on the web move the
       // sheet; the OK button, being deeper, still gets its own presses.
@@ -79,7 +72,7 @@ class SheetMotion {
   }
 
   open(): void {
-    Animated.timing(this.shown, { toValue: 1, duration: OPEN_MS, useNativeDriver }).start();
+    this.shown.timing(1, OPEN_MS);
   }
 
   /** Slides the sheet out, then closes its route; later calls do nothing. */
@@ -87,9 +80,7 @@ class SheetMotion {
     if (this.closing) return;
     this.closing = true;
     this.route.beginClosing();
-    Animated.timing(this.shown, { toValue: 0, duration: CLOSE_MS, useNativeDriver }).start(() =>
-      this.route.close(),
-    );
+    this.shown.timing(0, CLOSE_MS, () => this.route.close());
   };
 
   measured = (event: LayoutChangeEvent): void => {
@@ -99,7 +90,7 @@ class SheetMotion {
 
   private settle(): void {
     if (this.closing) return;
-    Animated.spring(this.drag, { toValue: 0, bounciness: 0, useNativeDriver }).start();
+    this.drag.spring(0);
   }
 }
 
@@ -110,14 +101,14 @@ function RedDateSheet({ text, motion }: { text: string; motion: SheetMotion }) {
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: motion.shown }]}>
+      <surfaceMotion.View style={StyleSheet.absoluteFill} opacity={motion.shown}>
         <ModalBarrier
           testID="sheet-barrier"
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={motion.dismiss}
         />
-      </Animated.View>
-      <Animated.View
+      </surfaceMotion.View>
+      <surfaceMotion.View
         testID="red-date-sheet"
         role="dialog"
         aria-modal
@@ -125,13 +116,8 @@ function RedDateSheet({ text, motion }: { text: string; motion: SheetMotion }) {
         tabIndex={-1}
         onAccessibilityEscape={motion.dismiss}
         onLayout={motion.measured}
-        style={[
-          styles.sheet,
-          {
-            maxHeight: windowHeight * MAX_HEIGHT_FACTOR,
-            transform: [{ translateY: motion.translateY }],
-          },
-        ]}
+        style={[styles.sheet, { maxHeight: windowHeight * MAX_HEIGHT_FACTOR }]}
+        translateY={motion.translateY}
         {...motion.panHandlers}
       >
         <View style={styles.strip} />
@@ -166,7 +152,7 @@ function RedDateSheet({ text, motion }: { text: string; motion: SheetMotion }) {
             <Text style={styles.okLabel}>OK</Text>
           </Pressable>
         </View>
-      </Animated.View>
+      </surfaceMotion.View>
     </View>
   );
 }

@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+import type { ViewProps } from 'react-native';
+
+/*
+ * The motion of the modal surfaces: the dialog's fade and the sheet's slide,
+ * dimming and drag. A moving view follows its values without a render. On
+ * the phones the values are Animated's; on the web (surfaceMotion.web.tsx)
+ * they are written to the element's style from animation frames, which keeps
+ * Animated out of the web build.
+ */
+
+/** What a moving view can follow: a value, or the sheet's offset made of three. */
+export interface MotionSource {
+  /** The platform's own object behind it. */
+  readonly motion: unknown;
+}
+
+/** A number that moves. */
+export interface MotionValue extends MotionSource {
+  setValue(value: number): void;
+  /**
+   * Moves to `to` over `ms` on an ease-in-out curve; `ended` runs when the
+   * move ends, whether it arrived or another move or value cut it short.
+   */
+  timing(to: number, ms: number, ended?: () => void): void;
+  /** Returns to `to` without overshooting it. */
+  spring(to: number): void;
+}
+
+export interface MotionViewProps extends ViewProps {
+  opacity?: MotionSource;
+  translateY?: MotionSource;
+}
+
+export interface SurfaceMotion {
+  value(initial: number): MotionValue;
+  /** `drag + (1 − shown) × height`: how far below its place the sheet is. */
+  sheetOffset(drag: MotionValue, shown: MotionValue, height: MotionValue): MotionSource;
+  /** A view whose opacity and vertical offset follow their sources. */
+  View: ComponentType<MotionViewProps>;
+}
+
+/** Metro picks surfaceMotion.native.tsx or surfaceMotion.web.tsx. */
+export declare const surfaceMotion: SurfaceMotion;

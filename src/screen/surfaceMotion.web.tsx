@@ -1,0 +1,135 @@
+import { useCallback, useLayoutEffect, useState, type ComponentRef } from 'react';
+import { Easing, View, type ViewStyle } from 'react-native';
+
+import type { MotionSource, MotionValue, MotionViewProps, SurfaceMotion } from './surfaceMotion';
+
+/** Animated.timing's own curve, so the two platforms move alike. */
+const easeInOut = Easing.inOut(Easing.ease);
+const easeOut = Easing.out(Easing.ease);
+/** The spring back after a drag, without overshoot. */
+const SPRING_MS = 250;
+
+/** What a view follows on the web: a number now, and word when it changes. */
+interface Followed {
+  get(): number;
+  subscribe(listener: () => void): () => void;
+}
+
+interface Move {
+  from: number;
+  to: number;
+  start: number;
+  ms: number;
+  easing: (t: number) => number;
+  ended?: () => void;
+}
+
+class WebMotionValue implements MotionValue, Followed {
+  readonly motion: Followed = this;
+  private current: number;
+  private move: Move | null = null;
+  private frame: number | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initial: number) {
+    this.current = initial;
+  }
+
+  get(): number {
+    return this.current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  setValue(value: number): void {
+    this.endMove();
+    this.set(value);
+  }
+
+  timing(to: number, ms: number, ended?: () => void): void {
+    this.startMove({ to, ms, easing: easeInOut, ended });
+  }
+
+  spring(to: number): void {
+    this.startMove({ to, ms: SPRING_MS, easing: easeOut });
+  }
+
+  private startMove(move: Omit<Move, 'from' | 'start'>): void {
+    this.endMove();
+    this.move = { ...move, from: this.current, start: performance.now() };
+    if (this.frame === null) this.frame = requestAnimationFrame(this.step);
+  }
+
+  /** Ends the move under way, if any, where it is. */
+  private endMove(): void {
+    const ended = this.move?.ended;
+    this.move = null;
+    ended?.();
+  }
+
+  private readonly step = (): void => {
+    this.frame = null;
+    const move = this.move;
+    if (!move) return;
+    const t =
+      move.ms > 0 ? Math.min(Math.max((performance.now() - move.start) / move.ms, 0), 1) : 1;
+    this.set(move.from + (move.to - move.from) * move.easing(t));
+    if (t < 1) this.frame = requestAnimationFrame(this.step);
+    else this.endMove();
+  };
+
+  private set(value: number): void {
+    this.current = value;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+const followed = (source: MotionSource) => source.motion as Followed;
+
+type Host = ComponentRef<typeof View>;
+
+/** Writes the sources' values to the element now and at every change; returns the stop. */
+function follow(element: HTMLElement, opacity?: MotionSource, translateY?: MotionSource) {
+  const write = () => {
+    if (opacity) element.style.opacity = String(followed(opacity).get());
+    if (translateY) element.style.transform = `translateY(${followed(translateY).get()}px)`;
+  };
+  write();
+  const stops = [opacity, translateY].flatMap((s) => (s ? [followed(s).subscribe(write)] : []));
+  return () => stops.forEach((stop) => stop());
+}
+
+function MotionView({ opacity, translateY, style, ...rest }: MotionViewProps) {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  // The first values are given as style; later ones are written to the element.
+  const [initial] = useState<ViewStyle>(() => ({
+    ...(opacity && { opacity: followed(opacity).get() }),
+    ...(translateY && { transform: [{ translateY: followed(translateY).get() }] }),
+  }));
+  // react-native-web's host views are DOM elements.
+  const ref = useCallback((host: Host | null) => setElement(host as unknown as HTMLElement), []);
+  useLayoutEffect(
+    () => (element ? follow(element, opacity, translateY) : undefined),
+    [element, opacity, translateY],
+  );
+  return <View ref={ref} {...rest} style={[style, initial]} />;
+}
+
+export const surfaceMotion = {
+  value: (initial) => new WebMotionValue(initial),
+  sheetOffset: (drag, shown, height) => {
+    const parts = [drag, shown, height].map(followed);
+    const offset: Followed = {
+      get: () => parts[0].get() + (1 - parts[1].get()) * parts[2].get(),
+      subscribe: (listener) => {
+        const stops = parts.map((part) => part.subscribe(listener));
+        return () => stops.forEach((stop) => stop());
+      },
+    };
+    return { motion: offset };
+  },
+  View: MotionView,
+} satisfies SurfaceMotion;
