@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useState, type ComponentRef } from 'react';
 import { Easing, View, type ViewStyle } from 'react-native';
 
+import { tweenAt, type Tween } from '../calendar/slideCurves';
 import type { MotionSource, MotionValue, MotionViewProps, SurfaceMotion } from './surfaceMotion';
 
 /** Animated.timing's own curve, so the two platforms move alike. */
@@ -15,14 +16,7 @@ interface Followed {
   subscribe(listener: () => void): () => void;
 }
 
-interface Move {
-  from: number;
-  to: number;
-  start: number;
-  ms: number;
-  easing: (t: number) => number;
-  ended?: () => void;
-}
+type Move = Tween & { ended?: () => void };
 
 class WebMotionValue implements MotionValue, Followed {
   readonly motion: Followed = this;
@@ -74,11 +68,10 @@ class WebMotionValue implements MotionValue, Followed {
     this.frame = null;
     const move = this.move;
     if (!move) return;
-    const t =
-      move.ms > 0 ? Math.min(Math.max((performance.now() - move.start) / move.ms, 0), 1) : 1;
-    this.set(move.from + (move.to - move.from) * move.easing(t));
-    if (t < 1) this.frame = requestAnimationFrame(this.step);
-    else this.endMove();
+    const { value, done } = tweenAt(move, performance.now());
+    this.set(value);
+    if (done) this.endMove();
+    else this.frame = requestAnimationFrame(this.step);
   };
 
   private set(value: number): void {
