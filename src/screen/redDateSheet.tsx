@@ -16,7 +16,7 @@ import {
 import { MaterialIcon } from '../platform/MaterialIcon';
 import { ModalBarrier } from './ModalBarrier';
 import type { ModalStack, RouteHandle } from './modalStack';
-import { surfaceMotion, type MotionSource } from './surfaceMotion';
+import { surfaceMotion, type MotionSource, type MotionValue } from './surfaceMotion';
 import { palette } from './theme';
 
 const { white, whitePressed, dimmedBlack, orange, orangeAccent, redAccent } = palette;
@@ -42,7 +42,7 @@ class SheetMotion {
   readonly shown = surfaceMotion.value(0);
   /** How far the user has dragged the sheet down. */
   private readonly drag = surfaceMotion.value(0);
-  private readonly height: ReturnType<typeof surfaceMotion.value>;
+  private readonly height: MotionValue;
   private measuredHeight: number;
   private closing = false;
   readonly translateY: MotionSource;

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState, type ComponentRef } from 'react';
+import { useCallback, useRef, useState, type ComponentRef } from 'react';
 import { Easing, View, type ViewStyle } from 'react-native';
 
 import { tweenAt, type Tween } from '../calendar/slideCurves';
@@ -96,17 +96,20 @@ function follow(element: HTMLElement, opacity?: MotionSource, translateY?: Motio
 }
 
 function MotionView({ opacity, translateY, style, ...rest }: MotionViewProps) {
-  const [element, setElement] = useState<HTMLElement | null>(null);
   // The first values are given as style; later ones are written to the element.
   const [initial] = useState<ViewStyle>(() => ({
     ...(opacity && { opacity: followed(opacity).get() }),
     ...(translateY && { transform: [{ translateY: followed(translateY).get() }] }),
   }));
-  // react-native-web's host views are DOM elements.
-  const ref = useCallback((host: Host | null) => setElement(host as unknown as HTMLElement), []);
-  useLayoutEffect(
-    () => (element ? follow(element, opacity, translateY) : undefined),
-    [element, opacity, translateY],
+  // react-native-web's host views are DOM elements. Its View hands the ref
+  // null on unmount (and drops what a ref returns), so the stop is kept here.
+  const stop = useRef<(() => void) | null>(null);
+  const ref = useCallback(
+    (host: Host | null) => {
+      stop.current?.();
+      stop.current = host ? follow(host as unknown as HTMLElement, opacity, translateY) : null;
+    },
+    [opacity, translateY],
   );
   return <View ref={ref} {...rest} style={[style, initial]} />;
 }
