@@ -109,7 +109,14 @@ describe('the back key', () => {
       };
     });
     return {
-      press: () => act(() => void handlers.at(-1)?.(event)),
+      /** What the top listener answers: true keeps the key from the system's own back action. */
+      press: () => {
+        let handled: boolean | null | undefined;
+        act(() => {
+          handled = handlers.at(-1)?.(event);
+        });
+        return handled;
+      },
       listening: () => handlers.length,
     };
   }
@@ -120,9 +127,9 @@ describe('the back key', () => {
     open.exit();
     open.sheet();
     wait(1000);
-    back.press();
+    expect(back.press()).toBe(true);
     expect(labels()).toEqual(['Keluar aplikasi', 'Tanggal merah …']);
-    back.press();
+    expect(back.press()).toBe(true);
     expect(labels()).toEqual(['Tanggal merah …']);
     // With only a closing surface left, the key goes on to the screen.
     expect(back.listening()).toBe(0);
