@@ -24,8 +24,13 @@ const LAYERS = {
 const ABOVE = { app: [], screen: ['app'] };
 const TEST_CODE = ['**/__tests__/**', '**/__fixtures__/**'];
 
-/** An import of another source folder from inside src, at any depth. */
-const folder = (name) => `^(\\.\\./)+${name}(/|$)`;
+/**
+ * An import of another source folder from inside src, however the path is
+ * spelt. A path can only lead into a sibling folder by going up (`..`) and
+ * then naming it, so every spelling (`../x`, `./../x`, `../lore/../x`,
+ * `../../src/x`) has the folder's name as a segment somewhere after a `..`.
+ */
+const folder = (name) => `^(.*/)?\\.\\./(.*/)?${name}(/|$)`;
 
 function restrict(patterns) {
   return { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] };

@@ -1,8 +1,9 @@
 // Pictures of the main screens of the web build, for a person to look at:
 // the splash, the calendar, the red-date sheet and the about and exit dialogs
-// at 360×640, 411×860, 860×411 and 1280×800, written to screenshots/ (which git
-// ignores). The clock is held at Monday 10 May 2021, 10:00 (May has six week
-// rows and five red dates), and the banner slot shows its test placeholder.
+// at 360×640, 411×860, 860×411, 800×1280 and 1280×800, written to
+// screenshots/ (which git ignores). The clock is held at Monday 10 May 2021,
+// 10:00 (May has six week rows and five red dates), and the banner slot shows
+// its test placeholder.
 //
 //   npm run shots                       exports the web build first
 //   WEB_SKIP_EXPORT=1 npm run shots     takes the last export in dist/
@@ -19,6 +20,7 @@ const VIEWPORTS = [
   { width: 360, height: 640 },
   { width: 411, height: 860 },
   { width: 860, height: 411 },
+  { width: 800, height: 1280 },
   { width: 1280, height: 800 },
 ];
 const START = new Date('2021-05-10T10:00:00');

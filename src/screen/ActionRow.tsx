@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../platform/IconButton';
 import { MaterialIcon } from '../platform/MaterialIcon';
 import { palette, pictures } from './theme';
+import { useBodyColumn } from './wideWindow';
 
 const { white, orange } = palette;
 
@@ -51,7 +52,8 @@ const TodayBlock = memo(function TodayBlock({ day, weekday }: { day: number; wee
 
 /**
  * The row under the calendar, on the batik: the red-date button, share, about
- * and exit, and the today block.
+ * and exit, and the today block. The batik spans the window; the five items
+ * keep to the calendar's column.
  */
 export const ActionRow = memo(function ActionRow({
   onRedDates,
@@ -62,6 +64,7 @@ export const ActionRow = memo(function ActionRow({
   weekday,
 }: ActionRowProps) {
   const handlers = { share: onShare, about: onAbout, exit: onExit };
+  const column = useBodyColumn();
   return (
     <View testID="action-row" style={styles.actionRow}>
       <Image
@@ -70,29 +73,31 @@ export const ActionRow = memo(function ActionRow({
         resizeMode="cover"
         style={styles.batik}
       />
-      <Pressable
-        testID="red-date-button"
-        accessibilityRole="button"
-        accessibilityLabel="Tanggal merah"
-        onPress={onRedDates}
-        style={styles.redDateButton}
-      >
-        <MaterialIcon name="calendar_today" size={15} color={white} />
-        <Text style={styles.redDateLabel}>Tanggal merah</Text>
-      </Pressable>
-      {ICON_BUTTONS.map(({ key, testID, label, icon, size }) => (
-        <IconButton
-          key={key}
-          testID={testID}
-          label={label}
-          icon={icon}
-          size={size}
-          color={white}
-          style={styles.iconButton}
-          onPress={handlers[key]}
-        />
-      ))}
-      <TodayBlock day={day} weekday={weekday} />
+      <View testID="action-items" style={[styles.items, column]}>
+        <Pressable
+          testID="red-date-button"
+          accessibilityRole="button"
+          accessibilityLabel="Tanggal merah"
+          onPress={onRedDates}
+          style={styles.redDateButton}
+        >
+          <MaterialIcon name="calendar_today" size={15} color={white} />
+          <Text style={styles.redDateLabel}>Tanggal merah</Text>
+        </Pressable>
+        {ICON_BUTTONS.map(({ key, testID, label, icon, size }) => (
+          <IconButton
+            key={key}
+            testID={testID}
+            label={label}
+            icon={icon}
+            size={size}
+            color={white}
+            style={styles.iconButton}
+            onPress={handlers[key]}
+          />
+        ))}
+        <TodayBlock day={day} weekday={weekday} />
+      </View>
     </View>
   );
 });
@@ -100,12 +105,15 @@ export const ActionRow = memo(function ActionRow({
 const italicBold = { color: white, fontWeight: '700', fontStyle: 'italic' } as const;
 
 const styles = StyleSheet.create({
-  // Where the five items do not fit on one line, the row wraps rather than
-  // letting them overlap or leave the screen.
   actionRow: {
     alignSelf: 'stretch',
     overflow: 'hidden',
     marginTop: 3,
+    alignItems: 'center',
+  },
+  // Where the five items do not fit on one line, the row wraps rather than
+  // letting them overlap or leave the screen.
+  items: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',

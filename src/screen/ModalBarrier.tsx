@@ -1,12 +1,72 @@
-import { useRef, useState } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { createContext, useContext, useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { ModalRoute } from './modalStack';
 
 /**
- * A press on a barrier that starts this soon after the barrier appeared is the
- * second half of the double click (or double tap) that opened its surface; the
- * usual desktop double-click time.
+ * Android's double-tap time: a tap that starts this soon after a surface
+ * opened, where the tap that opened it landed, is the second half of a
+ * double tap.
  */
-export const OPENING_TAP_MS = 500;
+export const DOUBLE_TAP_MS = 300;
+/** How far from the first tap the second tap of a double tap may land. */
+export const DOUBLE_TAP_SLOP = 32;
+/**
+ * How long the spot of a barrier's closing press stays shielded, so that the
+ * rest of its gesture does not reach the control under it. Desktop browsers
+ * count clicks up to 500 ms apart as one double click.
+ */
+export const SHIELD_MS = Platform.OS === 'web' ? 500 : DOUBLE_TAP_MS;
+/** The press before a route counts as the one that opened it when it began this soon before. */
+const OPENING_PRESS_MS = 1000;
+
+/** What the modal layer tells the barriers of one route. */
+export interface BarrierLayer {
+  route: ModalRoute;
+  /** Shields the spot of a press that closed the route, in the layer's coordinates. */
+  shieldAt: (x: number, y: number) => void;
+}
+
+export const BarrierLayerContext = createContext<BarrierLayer | null>(null);
+
+/**
+ * What an `onPress` event says of its press: a touch on Android and iOS; on
+ * the web a click, with its place in the target and its click count.
+ */
+interface PressFacts {
+  pageX: number;
+  pageY: number;
+  locationX?: number;
+  locationY?: number;
+  offsetX?: number;
+  offsetY?: number;
+  detail?: number;
+}
+
+/**
+ * Whether a press on the barrier is the second press of the gesture that
+ * opened the route: on the spot of the press before the route opened, and
+ * either soon after the opening or, on the web, a click that the browser
+ * counts as the second of a double click.
+ */
+export function continuesOpening(
+  route: ModalRoute,
+  press: { pageX: number; pageY: number; at: number; clicks: number },
+): boolean {
+  const opener = route.pressBefore;
+  if (!opener || route.openedAt - opener.at > OPENING_PRESS_MS) return false;
+  const onSpot =
+    Math.hypot(press.pageX - opener.pageX, press.pageY - opener.pageY) <= DOUBLE_TAP_SLOP;
+  return onSpot && (press.clicks >= 2 || press.at - route.openedAt < DOUBLE_TAP_MS);
+}
 
 export interface ModalBarrierProps {
   testID: string;
@@ -16,13 +76,27 @@ export interface ModalBarrierProps {
 
 /**
  * The dimmed area around a modal surface: a press on it dismisses the surface,
- * except the press that belongs to the tap that opened it. It is not a control
- * of its own for assistive technology or the keyboard, which dismiss the
- * surface by Escape, the back key or the surface's buttons.
+ * except the second press of the double tap (or double click) that opened it.
+ * The spot of a dismissing press is shielded for a moment, so the rest of a
+ * double tap there does not reach what lies under the barrier. It is not a
+ * control of its own for assistive technology or the keyboard, which dismiss
+ * the surface by Escape, the back key or the surface's buttons.
  */
 export function ModalBarrier({ testID, style, onPress }: ModalBarrierProps) {
-  const [shownAt] = useState(() => Date.now());
+  const layer = useContext(BarrierLayerContext);
   const pressStart = useRef<number | null>(null);
+  const onBarrierPress = (event: GestureResponderEvent) => {
+    // A click can arrive without a press start (the web's synthesised clicks).
+    const at = pressStart.current ?? Date.now();
+    pressStart.current = null;
+    const facts = event.nativeEvent as unknown as PressFacts;
+    const press = { pageX: facts.pageX, pageY: facts.pageY, at, clicks: facts.detail ?? 1 };
+    if (layer && continuesOpening(layer.route, press)) return;
+    const x = facts.locationX ?? facts.offsetX;
+    const y = facts.locationY ?? facts.offsetY;
+    if (layer && x !== undefined && y !== undefined) layer.shieldAt(x, y);
+    onPress();
+  };
   return (
     <Pressable
       testID={testID}
@@ -34,12 +108,25 @@ export function ModalBarrier({ testID, style, onPress }: ModalBarrierProps) {
       onPressIn={() => {
         pressStart.current = Date.now();
       }}
-      onPress={() => {
-        // A click can arrive without a press start (the web's synthesised clicks).
-        const start = pressStart.current ?? Date.now();
-        pressStart.current = null;
-        if (start - shownAt >= OPENING_TAP_MS) onPress();
-      }}
+      onPress={onBarrierPress}
     />
   );
 }
+
+/** A transparent patch over the spot of a closing press that takes the presses landing there. */
+export function PressShield({ x, y }: { x: number; y: number }) {
+  return (
+    <View
+      testID="press-shield"
+      accessible={false}
+      aria-hidden
+      importantForAccessibility="no"
+      onStartShouldSetResponder={() => true}
+      style={[styles.shield, { left: x - DOUBLE_TAP_SLOP, top: y - DOUBLE_TAP_SLOP }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  shield: { position: 'absolute', width: 2 * DOUBLE_TAP_SLOP, height: 2 * DOUBLE_TAP_SLOP },
+});

@@ -1,6 +1,22 @@
-import { memo, useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
+import { BarrierLayerContext, PressShield, SHIELD_MS } from './ModalBarrier';
 import { useModalInput } from './modalInput';
 import { routeElementId, topRoute, type ModalRoute, type ModalStack } from './modalStack';
 
@@ -22,10 +38,13 @@ function heldBack(held: boolean): ViewProps {
 const RouteLayer = memo(function RouteLayer({
   route,
   active,
+  shieldAt,
 }: {
   route: ModalRoute;
   active: boolean;
+  shieldAt: (x: number, y: number) => void;
 }) {
+  const barrierLayer = useMemo(() => ({ route, shieldAt }), [route, shieldAt]);
   return (
     <View
       nativeID={routeElementId(route.key)}
@@ -33,15 +52,31 @@ const RouteLayer = memo(function RouteLayer({
       pointerEvents={route.closing ? 'none' : 'box-none'}
       {...heldBack(!active)}
     >
-      {route.render()}
+      <BarrierLayerContext.Provider value={barrierLayer}>
+        {route.render()}
+      </BarrierLayerContext.Provider>
     </View>
   );
 });
 
+/** The spot that a barrier's closing press shields for a moment, until it ends. */
+function useShield(): [{ x: number; y: number } | null, (x: number, y: number) => void] {
+  const [shield, setShield] = useState<{ x: number; y: number } | null>(null);
+  const shieldAt = useCallback((x: number, y: number) => setShield({ x, y }), []);
+  useEffect(() => {
+    if (!shield) return undefined;
+    const timer = setTimeout(() => setShield(null), SHIELD_MS);
+    return () => clearTimeout(timer);
+  }, [shield]);
+  return [shield, shieldAt];
+}
+
 /**
  * The screen's content (its children) with the stack's routes drawn over it,
  * the newest on top. While a route is open, the content below receives no
- * input; a route that is closing takes none and blocks nothing.
+ * input; a route that is closing takes none and blocks nothing. The stack
+ * hears of each press that begins on the content, so that a barrier knows
+ * the tap that opened its surface.
  */
 export function ModalHost({ stack, children }: { stack: ModalStack; children: ReactNode }) {
   const subscribe = useCallback((listener: () => void) => stack.subscribe(listener), [stack]);
@@ -49,17 +84,31 @@ export function ModalHost({ stack, children }: { stack: ModalStack; children: Re
   const routes = useSyncExternalStore(subscribe, getRoutes, getRoutes);
   const top = topRoute(routes);
   useModalInput(routes, top);
+  const [shield, shieldAt] = useShield();
+  // Seen on the way down to the control pressed, which still gets the press.
+  const notePress = useCallback(
+    ({ nativeEvent }: GestureResponderEvent) => {
+      stack.notePress({ pageX: nativeEvent.pageX, pageY: nativeEvent.pageY, at: Date.now() });
+      return false;
+    },
+    [stack],
+  );
 
   return (
     <>
-      <View style={styles.content} {...heldBack(top !== undefined)}>
+      <View
+        style={styles.content}
+        onStartShouldSetResponderCapture={notePress}
+        {...heldBack(top !== undefined)}
+      >
         {children}
       </View>
-      {routes.length > 0 ? (
+      {routes.length > 0 || shield ? (
         <View style={styles.layer} pointerEvents="box-none">
           {routes.map((route) => (
-            <RouteLayer key={route.key} route={route} active={route === top} />
+            <RouteLayer key={route.key} route={route} active={route === top} shieldAt={shieldAt} />
           ))}
+          {shield ? <PressShield x={shield.x} y={shield.y} /> : null}
         </View>
       ) : null}
     </>

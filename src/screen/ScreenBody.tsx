@@ -6,6 +6,7 @@ import { BannerSlot } from './BannerSlot';
 import { CalendarPart, type CalendarPartProps } from './CalendarPart';
 import type { LayoutContext } from './layoutContext';
 import { bannerSlice, todaySlice, useLayoutSlice } from './layoutSlices';
+import { useBodyColumn } from './wideWindow';
 
 export interface ScreenBodyProps extends CalendarPartProps {
   context: LayoutContext;
@@ -19,7 +20,8 @@ export interface ScreenBodyProps extends CalendarPartProps {
  * anchored at its bottom edge. With a loaded banner, an empty last child
  * keeps the action row halfway between the calendar and the banner. The body
  * draws again only when today or the banner changes; the calendar part reads
- * its own slice.
+ * its own slice. On a tablet or desktop window the calendar stands in a
+ * centred column of a large phone's width.
  */
 export const ScreenBody = memo(function ScreenBody({
   context,
@@ -31,6 +33,7 @@ export const ScreenBody = memo(function ScreenBody({
   const { day, weekday } = useLayoutSlice(screen, todaySlice);
   const { banner } = useLayoutSlice(screen, bannerSlice);
   const onShare = useCallback(() => state.onSharePressed(context), [state, context]);
+  const column = useBodyColumn();
   return (
     <View testID="calendar-body" role="main" style={[styles.body, { paddingBottom: insetBottom }]}>
       <ScrollView
@@ -38,7 +41,9 @@ export const ScreenBody = memo(function ScreenBody({
         contentContainerStyle={styles.content}
         alwaysBounceVertical={false}
       >
-        <CalendarPart {...calendar} />
+        <View testID="calendar-column" style={column}>
+          <CalendarPart {...calendar} />
+        </View>
         <ActionRow
           onRedDates={state.onRedDatePressed}
           onShare={onShare}

@@ -24,6 +24,14 @@ export interface ModalSurface {
   render: () => ReactNode;
 }
 
+/** Where on the page, and when, a press began. */
+export interface PressStart {
+  readonly pageX: number;
+  readonly pageY: number;
+  /** `Date.now()` at the start. */
+  readonly at: number;
+}
+
 /** One modal surface above the calendar screen, as the stack holds it. */
 export interface ModalRoute {
   /** Unique for the life of the app. */
@@ -33,6 +41,13 @@ export interface ModalRoute {
   readonly closing: boolean;
   readonly dismiss: () => void;
   readonly render: () => ReactNode;
+  /** `Date.now()` when the route opened. */
+  readonly openedAt: number;
+  /**
+   * The last press that began on the screen before the route opened, and
+   * after any earlier route opened: for a route opened by a tap, that tap.
+   */
+  readonly pressBefore: PressStart | undefined;
 }
 
 type Listener = () => void;
@@ -49,6 +64,7 @@ let lastKey = 0;
 export class ModalStack {
   private _routes: readonly ModalRoute[] = [];
   private readonly listeners = new Set<Listener>();
+  private lastPress: PressStart | undefined;
 
   get routes(): readonly ModalRoute[] {
     return this._routes;
@@ -75,10 +91,18 @@ export class ModalStack {
       closing: false,
       dismiss: surface.dismiss ?? handle.close,
       render: surface.render,
+      openedAt: Date.now(),
+      pressBefore: this.lastPress,
     };
+    this.lastPress = undefined;
     this._routes = [...this._routes, route];
     this.emit();
     return handle;
+  }
+
+  /** The screen under the routes reports each press that begins on it. */
+  notePress(press: PressStart): void {
+    this.lastPress = press;
   }
 
   subscribe(listener: Listener): () => void {

@@ -18,6 +18,7 @@ import { ModalBarrier } from './ModalBarrier';
 import type { ModalStack, RouteHandle } from './modalStack';
 import { surfaceMotion, type MotionSource, type MotionValue } from './surfaceMotion';
 import { palette } from './theme';
+import { isWideWindow, WIDE_SHEET_WIDTH } from './wideWindow';
 
 const { white, whitePressed, dimmedBlack, orange, orangeAccent, redAccent } = palette;
 
@@ -95,7 +96,9 @@ class SheetMotion {
 }
 
 function RedDateSheet({ text, motion }: { text: string; motion: SheetMotion }) {
-  const { height: windowHeight } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // On a tablet or desktop window the sheet stands centred at a tablet sheet's width.
+  const side = isWideWindow(window) ? Math.max(0, (window.width - WIDE_SHEET_WIDTH) / 2) : 0;
 
   useEffect(() => motion.open(), [motion]);
 
@@ -116,7 +119,10 @@ function RedDateSheet({ text, motion }: { text: string; motion: SheetMotion }) {
         tabIndex={-1}
         onAccessibilityEscape={motion.dismiss}
         onLayout={motion.measured}
-        style={[styles.sheet, { maxHeight: windowHeight * MAX_HEIGHT_FACTOR }]}
+        style={[
+          styles.sheet,
+          { maxHeight: window.height * MAX_HEIGHT_FACTOR, left: side, right: side },
+        ]}
         translateY={motion.translateY}
         {...motion.panHandlers}
       >

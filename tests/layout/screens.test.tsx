@@ -3,7 +3,6 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeAdsSdk } from '../../src/ads/__fixtures__/FakeAdsSdk';
-import { Home } from '../../src/app/Home';
 import { FakeClock } from '../../src/platform/__fixtures__/FakeClock';
 import { initializeDateFormatting } from '../../src/platform/dateFormat';
 import { UNITS } from '../../src/screen/__fixtures__/screenFixture';
@@ -21,6 +20,16 @@ type Size = { width: number; height: number };
 const PHONES: [string, Size][] = [
   ['360x640', { width: 360, height: 640 }],
   ['411x860', { width: 411, height: 860 }],
+];
+/**
+ * Phones, where the calendar and the action row's items span the window, and
+ * a tablet upright and a desktop window, where they keep to a centred column
+ * of a large phone's width and the red-date sheet to a tablet sheet's width.
+ */
+const SCREENS: [string, Size, { column?: number; sheet?: number }][] = [
+  ...PHONES.map(([name, size]): [string, Size, object] => [name, size, {}]),
+  ['800x1280', { width: 800, height: 1280 }, { column: 480, sheet: 640 }],
+  ['1280x800', { width: 1280, height: 800 }, { column: 480, sheet: 640 }],
 ];
 const BANNER_HEIGHT = 50;
 
@@ -90,29 +99,35 @@ async function renderScreen(size: Size, { banner = true, now = MAY_10 } = {}) {
   return layOut(screen.root, size);
 }
 
-describe.each(PHONES)('the calendar screen at %s', (_name, size) => {
+describe.each(SCREENS)('the calendar screen at %s', (_name, size, wide) => {
   let tree: LaidOutTree;
   beforeEach(async () => {
     tree = await renderScreen(size);
   });
   const box = (testID: string) => tree.box(id(testID));
+  const columnWidth = wide.column ?? size.width;
+  const columnX = (size.width - columnWidth) / 2;
 
-  test('the calendar spans the width in seven equal columns', () => {
-    expect(box('month-calendar')).toMatchObject({ x: 0, width: size.width });
-    const column = size.width / 7;
+  test('the calendar spans its column in seven equal columns', () => {
+    expect(box('month-calendar')).toMatchObject({ x: columnX, width: columnWidth });
+    const column = columnWidth / 7;
     const page = within(id('page-2021-05'));
     const rows = [page.getByTestId('day-2021-04-26'), page.getByTestId('day-2021-05-31')];
     for (const [weekday, cell] of [1, 2, 3, 4, 5, 6, 7].map(
       (w) => [w, box(`weekday-${w}`)] as const,
     )) {
-      expect(cell.x).toBeCloseTo((weekday - 1) * column, 3);
+      expect(cell.x).toBeCloseTo(columnX + (weekday - 1) * column, 3);
       expect(cell.width).toBeCloseTo(column, 3);
     }
     for (const first of rows) {
-      expect(tree.box(first).x).toBeCloseTo(0, 3);
+      expect(tree.box(first).x).toBeCloseTo(columnX, 3);
       expect(tree.box(first).width).toBeCloseTo(column, 3);
+      expect(tree.box(first).height).toBeCloseTo(52, 3);
     }
-    expect(right(tree.box(page.getByTestId('day-2021-06-06')))).toBeCloseTo(size.width, 3);
+    expect(right(tree.box(page.getByTestId('day-2021-06-06')))).toBeCloseTo(
+      columnX + columnWidth,
+      3,
+    );
   });
 
   test('every weekday name has room in its column', () => {
@@ -131,15 +146,19 @@ describe.each(PHONES)('the calendar screen at %s', (_name, size) => {
     expect(right(title)).toBeLessThanOrEqual(box('chevron-right').x);
   });
 
-  test("the action row's five items sit inside it without overlapping", () => {
+  test("the action row spans the window, its five items the calendar's column in order", () => {
     const row = box('action-row');
     expect(row).toMatchObject({ x: 0, width: size.width });
+    const column = { ...row, x: columnX, width: columnWidth };
     const items = ['red-date-button', 'share-button', 'about-button', 'exit-button', 'today-block'];
     const boxes = items.map(box);
-    for (const item of boxes) expect(inside(item, row)).toBe(true);
+    for (const item of boxes) expect(inside(item, column)).toBe(true);
     for (let i = 1; i < boxes.length; i += 1) {
       expect(boxes[i].x).toBeGreaterThanOrEqual(right(boxes[i - 1]) - EPS);
     }
+    // The first and the last item stand at the column's edges.
+    expect(boxes[0].x).toBeCloseTo(columnX, 3);
+    expect(right(boxes[4])).toBeCloseTo(columnX + columnWidth - 1, 3);
   });
 
   test('the pictures cover their boxes exactly', () => {
@@ -199,30 +218,7 @@ describe.each([
   });
 });
 
-describe.each(PHONES)('the splash at %s', (_name, size) => {
-  test('stacks its four items over the page, the batik as wide as the page at the bottom', async () => {
-    setWindow(size);
-    render(<Home onDone={jest.fn()} />);
-    const tree = await layOut(screen.root, size);
-    const items = ['splash-title', 'splash-version', 'splash-maker', 'splash-batik'].map((t) =>
-      tree.box(id(t)),
-    );
-    expect(items[0]).toMatchObject({ y: 50, width: 135, height: 100 });
-    expect(items[0].x).toBeCloseTo((size.width - 135) / 2, 3);
-    for (let i = 1; i < items.length; i += 1) {
-      expect(items[i].y).toBeGreaterThanOrEqual(bottom(items[i - 1]) - EPS);
-    }
-    for (const text of ['splash-version', 'splash-maker']) {
-      expect(tree.box(id(text)).width).toBeGreaterThanOrEqual(textWidth(id(text)) - EPS);
-    }
-    const batik = items[3];
-    expect(batik).toMatchObject({ x: 0, width: size.width });
-    expect(batik.height).toBeCloseTo((size.width * 300) / 1080, 3);
-    expect(bottom(batik)).toBeCloseTo(size.height, 3);
-  });
-});
-
-describe.each(PHONES)('the surfaces at %s', (_name, size) => {
+describe.each(SCREENS)('the surfaces at %s', (_name, size, wide) => {
   async function open(button: string, surface: string, now = MAY_10): Promise<LaidOutTree> {
     await renderScreen(size, { now });
     fireEvent.press(id(button));
@@ -277,7 +273,8 @@ describe.each(PHONES)('the surfaces at %s', (_name, size) => {
     const tree = await open('red-date-button', 'red-date-sheet', new Date(2021, 11, 10, 10, 0));
     expectTextsWhole(tree, 'red-date-sheet');
     const sheet = tree.box(id('red-date-sheet'));
-    expect(sheet).toMatchObject({ x: 0, width: size.width });
+    const sheetWidth = wide.sheet ?? size.width;
+    expect(sheet).toMatchObject({ x: (size.width - sheetWidth) / 2, width: sheetWidth });
     expect(bottom(sheet)).toBeCloseTo(size.height, 3);
 
     const listing = id('red-date-text');

@@ -152,3 +152,77 @@ describe.each(SURFACES)('the surface that %s opens', (opener, label) => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the barrier and the gesture that opened its surface', () => {
+  /** The centre of an element, also when a surface lies over it. */
+  async function centre(page: Page, testId: string) {
+    const box = await page.getByTestId(testId).boundingBox();
+    if (!box) throw new Error(`${testId} has no box`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  test.each(SURFACES)(
+    'a tap on the barrier 300 ms after %s opened its surface closes it',
+    async (opener) => {
+      const { page, errors } = await openCalendar(browser(), MAY);
+      await page.getByTestId(opener).click();
+      await page.clock.runFor(300);
+      await page.mouse.click(20, 20);
+      await animate(page);
+      expect(await openSurfaces(page)).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  test('the second press of the opening double click is ignored, a tap beside it is not', async () => {
+    const { page, errors } = await openCalendar(browser(), MAY);
+    const about = await centre(page, 'about-button');
+    await page.mouse.click(about.x, about.y);
+    // A second tap on the same spot soon after: the double tap that opened it.
+    await page.clock.runFor(100);
+    await page.mouse.click(about.x, about.y);
+    expect(await openSurfaces(page)).toEqual(['Tentang aplikasi']);
+    // A tap away from it closes the dialog at once.
+    await page.mouse.click(about.x, about.y - 100);
+    await animate(page);
+    expect(await openSurfaces(page)).toEqual([]);
+
+    // A slow double click, as the browser counts it: its second click is late
+    // but is still the opening gesture's.
+    await page.mouse.click(about.x, about.y);
+    await page.clock.runFor(600);
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    await animate(page);
+    expect(await openSurfaces(page)).toEqual(['Tentang aplikasi']);
+    await page.mouse.click(about.x, about.y);
+    await animate(page);
+    expect(await openSurfaces(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test.each([
+    ['about-button', 'about-button'],
+    ['exit-button', 'about-button'],
+    ['red-date-button', 'chevron-right'],
+  ])(
+    'a double click on the barrier of what %s opened, over %s, closes it and goes no further',
+    async (opener, under) => {
+      const { page, errors } = await openCalendar(browser(), MAY);
+      await page.getByTestId(opener).click();
+      await animate(page, 1000);
+      const spot = await centre(page, under);
+      await page.mouse.dblclick(spot.x, spot.y);
+      await animate(page);
+      expect(await openSurfaces(page)).toEqual([]);
+      expect(await title(page)).toBe('Mei 2021');
+
+      // Past the double-click time the control takes a click again.
+      await page.mouse.click(spot.x, spot.y);
+      await animate(page);
+      if (under === 'about-button') expect(await openSurfaces(page)).toEqual(['Tentang aplikasi']);
+      else expect(await title(page)).toBe('Juni 2021');
+      expect(errors).toEqual([]);
+    },
+  );
+});

@@ -143,8 +143,7 @@ describe('dialogs', () => {
     await dialog.waitFor({ state: 'detached' });
 
     await page.getByTestId('exit-button').click();
-    // Past the double-click time, after which the barrier takes presses.
-    await animate(page, 600);
+    await animate(page, 300);
     await page.getByTestId('dialog-barrier').click({ position: { x: 20, y: 20 } });
     await dialog.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable } from 'react-native';
 
 import { showMaterialDialog } from '../dialog';
-import { OPENING_TAP_MS } from '../ModalBarrier';
+import { pressAt } from '../__fixtures__/pressEvent';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP } from '../ModalBarrier';
 import { ModalHost } from '../ModalHost';
 import { ModalStack, type RouteHandle } from '../modalStack';
 import { showRedDateSheet } from '../redDateSheet';
@@ -109,7 +110,14 @@ describe('the back key', () => {
       };
     });
     return {
-      press: () => act(() => void handlers.at(-1)?.(event)),
+      /** What the top listener answers: true keeps the key from the system's own back action. */
+      press: () => {
+        let handled: boolean | null | undefined;
+        act(() => {
+          handled = handlers.at(-1)?.(event);
+        });
+        return handled;
+      },
       listening: () => handlers.length,
     };
   }
@@ -120,9 +128,9 @@ describe('the back key', () => {
     open.exit();
     open.sheet();
     wait(1000);
-    back.press();
+    expect(back.press()).toBe(true);
     expect(labels()).toEqual(['Keluar aplikasi', 'Tanggal merah …']);
-    back.press();
+    expect(back.press()).toBe(true);
     expect(labels()).toEqual(['Tanggal merah …']);
     // With only a closing surface left, the key goes on to the screen.
     expect(back.listening()).toBe(0);
@@ -132,18 +140,94 @@ describe('the back key', () => {
 });
 
 describe('the barrier', () => {
+  const OPENER = { x: 200, y: 600 };
+  const barriers = { sheet: 'sheet-barrier', about: 'dialog-barrier' } as const;
+  /** A press that begins on the screen under the surfaces, as the responder system reports it. */
+  const pressScreen = (x: number, y: number) =>
+    fireEvent(screen.getByTestId('below'), 'startShouldSetResponderCapture', pressAt(x, y));
+  const pressBarrier = (kind: keyof typeof barriers, x: number, y: number, detail?: number) =>
+    fireEvent.press(screen.getByTestId(barriers[kind], hidden), pressAt(x, y, { detail }));
+
   test.each([
-    ['the sheet', 'sheet' as const, 'sheet-barrier'],
-    ['a dialog', 'about' as const, 'dialog-barrier'],
-  ])('of %s ignores the press of the opening double tap, then closes it', (_what, kind, id) => {
+    { what: 'a second tap on the opening spot 100 ms after', ms: 100, at: OPENER, dialog: 'stays' },
+    {
+      what: 'a second tap just beside it 250 ms after',
+      ms: 250,
+      at: { x: 220, y: 620 },
+      dialog: 'stays',
+    },
+    { what: 'a tap on the opening spot 300 ms after', ms: 300, at: OPENER, dialog: 'closes' },
+    {
+      what: 'a tap away from the opening spot at once',
+      ms: 0,
+      at: { x: 200, y: 100 },
+      dialog: 'closes',
+    },
+    {
+      what: 'a slow double click on the opening spot',
+      ms: 2000,
+      at: OPENER,
+      clicks: 2,
+      dialog: 'stays',
+    },
+    {
+      what: 'a slow double click away from it',
+      ms: 2000,
+      at: { x: 40, y: 600 },
+      clicks: 2,
+      dialog: 'closes',
+    },
+  ])('after the opening tap, $what: the dialog $dialog', ({ ms, at, clicks, dialog }) => {
     const { open, labels } = renderHost();
-    open[kind]();
-    wait(OPENING_TAP_MS - 100);
-    fireEvent.press(screen.getByTestId(id, hidden));
+    pressScreen(OPENER.x, OPENER.y);
+    wait(80);
+    open.about();
+    wait(ms);
+    pressBarrier('about', at.x, at.y, clicks);
     wait(1000);
-    expect(labels()).toHaveLength(1);
-    fireEvent.press(screen.getByTestId(id, hidden));
-    wait(1000);
-    expect(labels()).toEqual([]);
+    expect(labels()).toEqual(dialog === 'closes' ? [] : ['Tentang aplikasi']);
   });
+
+  test.each([
+    [
+      'by a key, after that press opened another surface',
+      (host: ReturnType<typeof renderHost>) => {
+        host.open.exit();
+        act(() => host.stack.top?.dismiss());
+      },
+    ],
+    ['long after the press', () => wait(5000)],
+  ])('of a surface opened %s, closes at a press on its spot', (_what, between) => {
+    const host = renderHost();
+    pressScreen(OPENER.x, OPENER.y);
+    between(host);
+    host.open.about();
+    pressBarrier('about', OPENER.x, OPENER.y);
+    expect(host.labels()).toEqual([]);
+  });
+
+  test.each(['sheet', 'about'] as const)(
+    "of the %s shields its closing press's spot for the double-tap time",
+    (kind) => {
+      const { open, labels } = renderHost();
+      open[kind]();
+      wait(1000);
+      pressBarrier(kind, 150, 90);
+      const shield = screen.getByTestId('press-shield', hidden);
+      expect(shield).toHaveStyle({
+        position: 'absolute',
+        left: 150 - DOUBLE_TAP_SLOP,
+        top: 90 - DOUBLE_TAP_SLOP,
+        width: 2 * DOUBLE_TAP_SLOP,
+        height: 2 * DOUBLE_TAP_SLOP,
+      });
+      // It takes the presses that land on it, so they reach nothing under it.
+      expect(shield.props.onStartShouldSetResponder()).toBe(true);
+      wait(DOUBLE_TAP_MS - 1);
+      expect(screen.queryByTestId('press-shield', hidden)).not.toBeNull();
+      wait(1000);
+      expect(labels()).toEqual([]);
+      expect(screen.queryByTestId('press-shield', hidden)).toBeNull();
+    },
+  );
 });

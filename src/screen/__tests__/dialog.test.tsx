@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { pressAt } from '../__fixtures__/pressEvent';
 import { showMaterialDialog } from '../dialog';
 import { ModalHost } from '../ModalHost';
 import { ModalStack } from '../modalStack';
@@ -59,7 +60,7 @@ describe('exit confirmation ("exit")', () => {
     ['the barrier', barrier],
   ])('%s closes it and keeps the app running', (_way, target) => {
     const { stack, exitApp } = open();
-    fireEvent.press(target());
+    fireEvent.press(target(), pressAt(20, 20));
     expect(stack.routes).toHaveLength(0);
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
@@ -85,7 +86,7 @@ describe('any other mode', () => {
 
   test('the barrier closes it too', () => {
     const { stack } = openDialog('info', 'OK', 'Pesan');
-    fireEvent.press(barrier());
+    fireEvent.press(barrier(), pressAt(20, 20));
     expect(stack.routes).toHaveLength(0);
   });
 });

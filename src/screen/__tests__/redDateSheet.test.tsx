@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { pressAt } from '../__fixtures__/pressEvent';
 import { ModalHost } from '../ModalHost';
 import { ModalStack } from '../modalStack';
 import { showRedDateSheet } from '../redDateSheet';
@@ -89,7 +90,7 @@ describe('closing', () => {
   ])('%s closes the sheet after it slides out', (_way, testID) => {
     const stack = openSheet('2    Wafat Isa Al Masih');
     // The barrier is no control of its own for assistive technology.
-    fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }), pressAt(20, 20));
     expect(stack.routes).toHaveLength(1); // still sliding out
     settle();
     expect(stack.routes).toHaveLength(0);
