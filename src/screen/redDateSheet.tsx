@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { MaterialIcon } from '../platform/MaterialIcon';
+import { useInsets } from './insets';
 import { ModalBarrier } from './ModalBarrier';
 import type { ModalStack, RouteHandle } from './modalStack';
 import { surfaceMotion, type MotionSource, type MotionValue } from './surfaceMotion';
@@ -96,6 +97,7 @@ class SheetMotion {
 
 function RedDateSheet({ text, motion }: { text: string; motion: SheetMotion }) {
   const { height: windowHeight } = useWindowDimensions();
+  const insets = useInsets();
 
   useEffect(() => motion.open(), [motion]);
 
@@ -116,7 +118,17 @@ function RedDateSheet({ text, motion }: { text: string; motion: SheetMotion }) {
         tabIndex={-1}
         onAccessibilityEscape={motion.dismiss}
         onLayout={motion.measured}
-        style={[styles.sheet, { maxHeight: windowHeight * MAX_HEIGHT_FACTOR }]}
+        // The sheet stands in the safe area: clear of a side cut-out, its
+        // white running under the home indicator with its content above it.
+        style={[
+          styles.sheet,
+          {
+            left: insets.left,
+            right: insets.right,
+            paddingBottom: insets.bottom,
+            maxHeight: Math.min(windowHeight * MAX_HEIGHT_FACTOR, windowHeight - insets.top),
+          },
+        ]}
         translateY={motion.translateY}
         {...motion.panHandlers}
       >
