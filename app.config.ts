@@ -1,24 +1,43 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The app's config for Expo. What a deployment supplies (ids, units, the store
-// link) is read and checked by config/settings.js.
-import { BLOCKED_PERMISSIONS, SKADNETWORK_IDS, TRACKING_DESCRIPTION } from './config/nativeLists';
+// links) is read and checked by config/settings.js.
+import {
+  BLOCKED_PERMISSIONS,
+  PRIVACY_MANIFEST,
+  SKADNETWORK_IDS,
+  TRACKING_DESCRIPTION,
+} from './config/nativeLists';
 import { readSettings, type Env } from './config/settings';
 
-export { BLOCKED_PERMISSIONS, SKADNETWORK_IDS, TRACKING_DESCRIPTION } from './config/nativeLists';
+export {
+  BLOCKED_PERMISSIONS,
+  MAVEN_PERMISSIONS,
+  PRIVACY_MANIFEST,
+  SKADNETWORK_IDS,
+  TRACKING_DESCRIPTION,
+} from './config/nativeLists';
 export { publisherOf, readSettings, ReleaseSettingsError, TEST_PUBLISHER } from './config/settings';
 export type * from './config/settings';
 
-/** The one place of the app's version: the name the stores show and the build number each upload must raise. */
+/**
+ * The one place of the app's version: the name the stores show. The build
+ * number is EAS's (eas.json: remote app versions, raised by each production
+ * build), so it is not set here.
+ */
 export const APP_VERSION = '1.0.0';
-export const BUILD_NUMBER = 1;
+
+/** What `eas init` writes into app.json: the EAS project and its owner. */
+type EasLink = Pick<ExpoConfig, 'owner'> & { extra?: { eas?: unknown } };
 
 /** The batik's ground colour, behind the adaptive icon's foreground. */
 const ICON_BACKGROUND = '#3E2210';
 
-export function createConfig(env: Env): ExpoConfig {
+export function createConfig(env: Env, linked: EasLink = {}): ExpoConfig {
   const settings = readSettings(env);
+  const eas = linked.extra?.eas;
   return {
+    ...(linked.owner !== undefined && { owner: linked.owner }),
     name: 'Ruvelto Sindrapa',
     slug: 'ruvelto-sindrapa',
     version: APP_VERSION,
@@ -29,7 +48,6 @@ export function createConfig(env: Env): ExpoConfig {
     icon: './assets/icon.png',
     android: {
       package: settings.androidPackage,
-      versionCode: BUILD_NUMBER,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         monochromeImage: './assets/adaptive-icon-monochrome.png',
@@ -39,8 +57,10 @@ export function createConfig(env: Env): ExpoConfig {
     },
     ios: {
       bundleIdentifier: settings.iosBundleId,
-      buildNumber: String(BUILD_NUMBER),
       supportsTablet: true,
+      // Only the operating system's HTTPS: exempt from export documentation.
+      config: { usesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFEST,
     },
     web: {
       bundler: 'metro',
@@ -59,6 +79,8 @@ export function createConfig(env: Env): ExpoConfig {
     },
     ...(settings.webBaseUrl ? { experiments: { baseUrl: settings.webBaseUrl } } : {}),
     plugins: [
+      // The development client belongs to development builds alone.
+      ...(settings.variant === 'development' ? [] : ['./config/withoutDevClient']),
       [
         'expo-build-properties',
         {
@@ -96,9 +118,12 @@ export function createConfig(env: Env): ExpoConfig {
       variant: settings.variant,
       adUnits: settings.adUnits,
       storeUrl: settings.storeUrl,
+      storeUrlIos: settings.storeUrlIos,
       ...(settings.consentDebug !== null && { consentDebug: settings.consentDebug }),
+      ...(eas !== undefined && { eas }),
     },
   };
 }
 
-export default (_context: ConfigContext): ExpoConfig => createConfig(process.env);
+// app.json holds only what `eas init` writes; everything else is built here.
+export default ({ config }: ConfigContext): ExpoConfig => createConfig(process.env, config);

@@ -71,4 +71,104 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
-module.exports = { SKADNETWORK_IDS, TRACKING_DESCRIPTION, BLOCKED_PERMISSIONS };
+/**
+ * The app's own iOS privacy manifest (PrivacyInfo.xcprivacy), which Apple
+ * reads for the whole app.
+ *
+ * Required-reason APIs: those that React Native and the native modules in
+ * this app call, with the reasons their own manifests give (React Native:
+ * file timestamps C617.1, user defaults CA92.1, system boot time 35F9.1;
+ * expo-constants, expo-system-ui and the ads module: user defaults CA92.1;
+ * expo-file-system, which expo-asset links: file timestamps 0A2A.1 and 3B52.1,
+ * disk space E174.1 and 85F4.1). Statically linked pods do not bring their
+ * manifests into the app bundle, which is why Expo asks for them here.
+ *
+ * Data collection: what Google's App Store data disclosure for the Mobile
+ * Ads SDK lists (the IP address as coarse location, crash logs, performance
+ * data, the device's advertising identifier, advertising data and product
+ * interactions), all for third-party advertising and analytics; the app
+ * itself collects nothing. The SDK's identifiers and interactions serve
+ * tracking where the user allows it (App Tracking Transparency).
+ * NSPrivacyTrackingDomains stays empty: iOS blocks the listed domains for a
+ * user who has not allowed tracking, and the ad network serves ads that need
+ * no tracking from the same hosts; the SDK's own manifest names its domains.
+ */
+/**
+ * @param {string} type
+ * @param {{ linked: boolean; tracking: boolean }} use
+ */
+const collected = (type, { linked, tracking }) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: linked,
+  NSPrivacyCollectedDataTypeTracking: tracking,
+  NSPrivacyCollectedDataTypePurposes: [
+    'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+    'NSPrivacyCollectedDataTypePurposeAnalytics',
+  ],
+});
+
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: true,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    collected('CoarseLocation', { linked: false, tracking: true }),
+    collected('CrashData', { linked: false, tracking: false }),
+    collected('PerformanceData', { linked: true, tracking: true }),
+    collected('DeviceID', { linked: true, tracking: true }),
+    collected('AdvertisingData', { linked: true, tracking: true }),
+    collected('ProductInteraction', { linked: true, tracking: true }),
+  ],
+};
+
+/**
+ * Permissions that Google's Android libraries declare in their own manifests,
+ * which come from Google's Maven repository at build time (so no check of
+ * ours can read them): the ads SDK (play-services-ads 25), the advertising-id
+ * client (play-services-ads-identifier) and WorkManager (androidx.work), on
+ * which the SDK runs its background tasks. The manifest merger adds them to
+ * the app's list.
+ */
+const MAVEN_PERMISSIONS = {
+  'com.google.android.gms:play-services-ads': [
+    'android.permission.INTERNET',
+    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.ACCESS_ADSERVICES_AD_ID',
+    'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+    'android.permission.ACCESS_ADSERVICES_TOPICS',
+  ],
+  'com.google.android.gms:play-services-ads-identifier': [
+    'com.google.android.gms.permission.AD_ID',
+  ],
+  'androidx.work:work-runtime': [
+    'android.permission.WAKE_LOCK',
+    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.RECEIVE_BOOT_COMPLETED',
+    'android.permission.FOREGROUND_SERVICE',
+  ],
+};
+
+module.exports = {
+  SKADNETWORK_IDS,
+  TRACKING_DESCRIPTION,
+  BLOCKED_PERMISSIONS,
+  PRIVACY_MANIFEST,
+  MAVEN_PERMISSIONS,
+};

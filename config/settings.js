@@ -1,19 +1,40 @@
 // @ts-check
 /*
  * Build-time settings. Every value comes from the environment of the build;
- * APP_VARIANT (development, the default, preview or production; eas.json's
+ * APP_VARIANT (development when unset, preview or production; eas.json's
  * profiles set it) decides what happens without them. Development and preview
  * builds fall back to the ad network's public test ids. A production build
  * never does: it stops, naming every setting that is missing, is a test id or
- * does not fit, so that no release can ship test ads or another app's units.
+ * does not fit, so that no release can ship test ads, another app's units or
+ * another platform's. Every build refuses a value that is not of its kind.
  *
  * Plain CommonJS: Expo's config loader compiles app.config.ts alone and loads
  * what it requires with Node's own require.
  */
 
+const {
+  AD_FORMATS,
+  AD_UNIT,
+  APP_ID,
+  SETTING_NAMES,
+  TEST_IDS,
+  TEST_PUBLISHER,
+  checkDistinct,
+  checkOneAccount,
+  publisherOf,
+} = require('./adIds');
+const {
+  androidPackageProblem,
+  appStoreLinkProblem,
+  iosBundleIdProblem,
+  playLink,
+  playLinkProblem,
+} = require('./storeIds');
+
 /** @typedef {Readonly<Record<string, string | undefined>>} Env */
 /** @typedef {'development' | 'preview' | 'production'} Variant */
 /** @typedef {'banner' | 'interstitial' | 'rewarded'} AdFormat */
+/** @typedef {'android' | 'ios'} AppPlatform */
 /** @typedef {Readonly<Record<AdFormat, string>>} AdUnitSettings The three ad units of one platform. */
 /**
  * What the consent step of a development build may be told (never in production).
@@ -31,53 +52,30 @@
  *   readonly admobIosAppId: string;
  *   readonly adUnits: { readonly android: AdUnitSettings; readonly ios: AdUnitSettings };
  *   readonly storeUrl: string;
+ *   readonly storeUrlIos: string;
  *   readonly consentDebug: ConsentDebugSettings | null;
  *   readonly webBaseUrl: string;
  * }} Settings webBaseUrl: the sub-path the web build is served under ("/sindrapa"), or "".
  */
-/** @typedef {{ readonly name: string; readonly problem: string }} SettingProblem A setting of a release build that cannot be used, with the reason. */
+/** @typedef {{ readonly name: string; readonly problem: string }} SettingProblem A setting that cannot be used, with the reason. */
 
 /** @type {readonly Variant[]} */
 const VARIANTS = ['development', 'preview', 'production'];
 
-/** The publisher number of Google's public test ids. */
-const TEST_PUBLISHER = '3940256099942544';
-/** @param {string} rest */
-const testId = (rest) => `ca-app-pub-${TEST_PUBLISHER}${rest}`;
-
 const DEFAULT_PACKAGE = 'com.ruvelto.sindrapa';
 
-/** Google's sample app ids and test units, per platform. */
-const TEST_IDS = {
-  android: {
-    appId: testId('~3347511713'),
-    banner: testId('/9214589741'),
-    interstitial: testId('/1033173712'),
-    rewarded: testId('/5224354917'),
-  },
-  ios: {
-    appId: testId('~1458002511'),
-    banner: testId('/2435281174'),
-    interstitial: testId('/4411468910'),
-    rewarded: testId('/1712485313'),
-  },
-};
-
-/** @type {readonly AdFormat[]} */
-const AD_FORMATS = ['banner', 'interstitial', 'rewarded'];
-const UNIT_SETTINGS = {
-  banner: 'AD_UNIT_BANNER',
-  interstitial: 'AD_UNIT_INTERSTITIAL',
-  rewarded: 'AD_UNIT_REWARDED',
-};
-
 class ReleaseSettingsError extends Error {
-  /** @param {readonly SettingProblem[]} problems */
-  constructor(problems) {
+  /**
+   * @param {readonly SettingProblem[]} problems
+   * @param {Variant} variant
+   */
+  constructor(problems, variant = 'production') {
     super(
       [
-        'A production build (APP_VARIANT=production) needs its release settings in the ' +
-          'environment of the build. Not usable:',
+        variant === 'production'
+          ? 'A production build (APP_VARIANT=production) needs its release settings in the ' +
+            'environment of the build. Not usable:'
+          : `This ${variant} build cannot use these settings:`,
         ...problems.map(({ name, problem }) => `  ${name}: ${problem}`),
         'See "Release settings" in the README.',
       ].join('\n'),
@@ -87,8 +85,6 @@ class ReleaseSettingsError extends Error {
   }
 }
 
-const APP_ID = /^ca-app-pub-(\d{16})~\d{10}$/;
-const AD_UNIT = /^ca-app-pub-(\d{16})\/\d{10}$/;
 const DEBUG_GEOGRAPHIES = ['EEA', 'REGULATED_US_STATE', 'OTHER'];
 
 /**
@@ -102,121 +98,121 @@ function value(env, name) {
 }
 
 /**
- * The publisher number in an app id or ad unit id.
- * @param {string} id
- * @returns {string | null}
+ * A setting as given, untrimmed (checked values must be exactly right), or
+ * undefined when it is unset or blank.
+ * @param {Env} env
+ * @param {string} name
  */
-function publisherOf(id) {
-  return (APP_ID.exec(id) ?? AD_UNIT.exec(id))?.[1] ?? null;
+function given(env, name) {
+  return value(env, name) === undefined ? undefined : env[name];
 }
 
 /**
- * Reads the settings; a production build with settings it cannot use throws a ReleaseSettingsError.
+ * Unset means development; anything else must be one of the three exactly.
+ * An empty or unknown value might be a misspelt "production": stop rather than guess.
+ * @param {Env} env
+ * @returns {Variant}
+ */
+function readVariant(env) {
+  const text = env.APP_VARIANT;
+  if (text === undefined) return 'development';
+  const variant = VARIANTS.find((v) => v === text);
+  if (variant === undefined) {
+    throw new Error(
+      `APP_VARIANT must be one of ${VARIANTS.join(', ')} (or unset for development), not "${text}".`,
+    );
+  }
+  return variant;
+}
+
+/**
+ * The platforms this build makes: EAS Build names the one it builds; without
+ * that (a local prebuild, an export) both, so that nothing is left unchecked.
+ * @param {Env} env
+ * @returns {readonly AppPlatform[]}
+ */
+function targetPlatforms(env) {
+  const platform = env.EAS_BUILD_PLATFORM;
+  return platform === 'android' || platform === 'ios' ? [platform] : ['android', 'ios'];
+}
+
+/**
+ * Reads the settings; settings it cannot use throw a ReleaseSettingsError.
  * @param {Env} env
  * @returns {Settings}
  */
 function readSettings(env) {
-  const variantText = value(env, 'APP_VARIANT') ?? 'development';
-  const variant = VARIANTS.find((v) => v === variantText);
-  if (variant === undefined) {
-    // An unknown variant might be a misspelt "production": stop rather than guess.
-    throw new Error(
-      `APP_VARIANT must be one of ${VARIANTS.join(', ')} (or unset for development), not "${variantText}".`,
-    );
-  }
+  const variant = readVariant(env);
   const release = variant === 'production';
+  // In production, Android's settings are always needed (the web shares its
+  // store link); iOS's own whenever the build is for iOS.
+  const needsIos = targetPlatforms(env).includes('ios');
   /** @type {SettingProblem[]} */
   const problems = [];
-
-  // In development and preview an absent setting takes its development value.
-  /** @type {(name: string, fallback: string) => string} */
-  const setting = (name, fallback) => {
-    const given = value(env, name);
-    if (given === undefined && release) problems.push({ name, problem: 'not set' });
-    return given ?? fallback;
+  /** @type {(name: string, problem: string | null) => void} */
+  const check = (name, problem) => {
+    if (problem !== null) problems.push({ name, problem });
   };
-  /** @type {(name: string, id: string, pattern: RegExp, kind: string) => void} */
-  const adId = (name, id, pattern, kind) => {
-    if (!release || value(env, name) === undefined) return;
-    if (!pattern.test(id)) problems.push({ name, problem: `"${id}" is not an AdMob ${kind}` });
-    else if (publisherOf(id) === TEST_PUBLISHER) {
-      problems.push({ name, problem: `"${id}" is a Google test id` });
+
+  const androidPackage = given(env, 'APP_ANDROID_PACKAGE') ?? DEFAULT_PACKAGE;
+  check('APP_ANDROID_PACKAGE', androidPackageProblem(androidPackage));
+  const iosBundleId = given(env, 'APP_IOS_BUNDLE_ID') ?? DEFAULT_PACKAGE;
+  check('APP_IOS_BUNDLE_ID', iosBundleIdProblem(iosBundleId));
+
+  /**
+   * A setting that production needs (where `needed`): its value, else its development one.
+   * @type {(name: string, fallback: string, needed?: boolean) => string}
+   */
+  const setting = (name, fallback, needed = true) => {
+    const text = given(env, name);
+    if (text === undefined && release && needed) check(name, 'not set');
+    return text ?? fallback;
+  };
+  /** @type {(name: string, pattern: RegExp, kind: string) => void} */
+  const adId = (name, pattern, kind) => {
+    const id = given(env, name);
+    if (id === undefined) return;
+    if (!pattern.test(id)) check(name, `"${id}" is not an AdMob ${kind}`);
+    else if (release && publisherOf(id) === TEST_PUBLISHER) {
+      check(name, `"${id}" is a Google test id`);
     }
   };
 
-  const androidPackage = value(env, 'APP_ANDROID_PACKAGE') ?? DEFAULT_PACKAGE;
-  const iosBundleId = value(env, 'APP_IOS_BUNDLE_ID') ?? DEFAULT_PACKAGE;
+  const names = SETTING_NAMES;
+  const admobAndroidAppId = setting(names.android.appId, TEST_IDS.android.appId);
+  adId(names.android.appId, APP_ID, 'app id');
+  const admobIosAppId = setting(names.ios.appId, TEST_IDS.ios.appId, needsIos);
+  adId(names.ios.appId, APP_ID, 'app id');
 
-  const admobAndroidAppId = setting('ADMOB_ANDROID_APP_ID', TEST_IDS.android.appId);
-  adId('ADMOB_ANDROID_APP_ID', admobAndroidAppId, APP_ID, 'app id');
-  const admobIosAppId = setting('ADMOB_IOS_APP_ID', TEST_IDS.ios.appId);
-  adId('ADMOB_IOS_APP_ID', admobIosAppId, APP_ID, 'app id');
-
-  // One value serves both platforms unless iOS is given units of its own.
   /** @type {Record<AdFormat, string>} */
   const android = { banner: '', interstitial: '', rewarded: '' };
   /** @type {Record<AdFormat, string>} */
   const ios = { banner: '', interstitial: '', rewarded: '' };
-  // The settings that give each platform's app id and units.
-  const given = {
-    android: [{ name: 'ADMOB_ANDROID_APP_ID', id: admobAndroidAppId }],
-    ios: [{ name: 'ADMOB_IOS_APP_ID', id: admobIosAppId }],
-  };
   for (const format of AD_FORMATS) {
-    const name = UNIT_SETTINGS[format];
-    android[format] = setting(name, TEST_IDS.android[format]);
-    adId(name, android[format], AD_UNIT, 'ad unit id');
-    given.android.push({ name, id: android[format] });
-    const iosName = `${name}_IOS`;
-    const iosUnit = value(env, iosName);
-    adId(iosName, iosUnit ?? '', AD_UNIT, 'ad unit id');
-    ios[format] = iosUnit ?? value(env, name) ?? TEST_IDS.ios[format];
-    given.ios.push({ name: iosUnit !== undefined ? iosName : name, id: ios[format] });
+    android[format] = setting(names.android[format], TEST_IDS.android[format]);
+    adId(names.android[format], AD_UNIT, 'ad unit id');
+    // An AdMob unit belongs to one app on one platform: a release for iOS
+    // has iOS's own units. Other builds may share Android's.
+    const shared = release ? undefined : given(env, names.android[format]);
+    ios[format] = setting(names.ios[format], shared ?? TEST_IDS.ios[format], needsIos);
+    adId(names.ios[format], AD_UNIT, 'ad unit id');
   }
 
-  // Units of one platform serve only that platform's app: iOS gets all three
-  // of its own, or uses the shared ones.
-  const iosGiven = AD_FORMATS.filter((format) => value(env, `${UNIT_SETTINGS[format]}_IOS`));
-  if (release && iosGiven.length > 0 && iosGiven.length < AD_FORMATS.length) {
-    for (const format of AD_FORMATS) {
-      if (iosGiven.includes(format)) continue;
-      problems.push({
-        name: `${UNIT_SETTINGS[format]}_IOS`,
-        problem: 'not set, while other iOS units are (give iOS all three units or none)',
-      });
-    }
+  const isGiven = (/** @type {string} */ name) => given(env, name);
+  checkOneAccount(isGiven, problems, release);
+  checkDistinct(isGiven, problems, { android, ios, admobAndroidAppId, admobIosAppId }, release);
+
+  const storeUrl = setting(names.android.storeUrl, playLink(androidPackage));
+  if (given(env, names.android.storeUrl) !== undefined) {
+    check(names.android.storeUrl, playLinkProblem(storeUrl, androidPackage));
+  }
+  // Without a listing of its own (development, preview) iOS shares the Play one.
+  const storeUrlIos = setting(names.ios.storeUrl, storeUrl, needsIos);
+  if (given(env, names.ios.storeUrl) !== undefined) {
+    check(names.ios.storeUrl, appStoreLinkProblem(storeUrlIos));
   }
 
-  // The app id and the three units of a platform belong to one AdMob account.
-  for (const [platform, ids] of /** @type {const} */ ([
-    ['Android', given.android],
-    ['iOS', given.ios],
-  ])) {
-    const set = ids.filter(({ name }) => value(env, name) !== undefined);
-    // Test ids are reported on their own.
-    const publishers = [...new Set(set.map(({ id }) => publisherOf(id)))].filter(
-      (p) => p !== null && p !== TEST_PUBLISHER,
-    );
-    if (release && publishers.length > 1) {
-      problems.push({
-        name: set.map(({ name }) => name).join(', '),
-        problem: `the ${platform} app id and ad units must carry one publisher number, not ${publishers.join(' and ')}`,
-      });
-    }
-  }
-
-  const storeUrl = setting(
-    'STORE_URL',
-    `https://play.google.com/store/apps/details?id=${androidPackage}`,
-  );
-  if (release && value(env, 'STORE_URL') !== undefined && !isStoreUrl(storeUrl)) {
-    problems.push({
-      name: 'STORE_URL',
-      problem: `"${storeUrl}" is not an https store address with /store/apps/details?id=…`,
-    });
-  }
-
-  if (problems.length > 0) throw new ReleaseSettingsError(problems);
+  if (problems.length > 0) throw new ReleaseSettingsError(problems, variant);
 
   return {
     variant,
@@ -226,23 +222,10 @@ function readSettings(env) {
     admobIosAppId,
     adUnits: { android, ios },
     storeUrl,
+    storeUrlIos,
     consentDebug: release ? null : consentDebugSettings(env),
     webBaseUrl: (value(env, 'WEB_BASE_URL') ?? '').replace(/\/+$/, ''),
   };
-}
-
-/** @param {string} text */
-function isStoreUrl(text) {
-  try {
-    const url = new URL(text);
-    return (
-      url.protocol === 'https:' &&
-      url.pathname === '/store/apps/details' &&
-      (url.searchParams.get('id') ?? '') !== ''
-    );
-  } catch {
-    return false;
-  }
 }
 
 /**

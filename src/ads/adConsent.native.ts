@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
-import {
+import { AppState, type AppStateStatus } from 'react-native';
+import mobileAds, {
   AdsConsent,
   AdsConsentDebugGeography,
   type AdsConsentInfoOptions,
@@ -25,15 +26,37 @@ function debugOptions(extra: unknown): AdsConsentInfoOptions {
   return options;
 }
 
-/** The library's consent helper (Google's User Messaging Platform) as the gate's port. */
+/**
+ * The library's consent helper (Google's User Messaging Platform) and the
+ * SDK's start as the gate's port.
+ */
 export function libraryConsentApi(extra: unknown = Constants.expoConfig?.extra): ConsentApi {
   const options = debugOptions(extra);
   return {
     gatherConsent: () => AdsConsent.gatherConsent(options),
     getConsentInfo: () => AdsConsent.getConsentInfo(),
     showPrivacyOptionsForm: () => AdsConsent.showPrivacyOptionsForm(),
+    initializeAds: () => mobileAds().initialize(),
   };
+}
+
+/**
+ * Tells the gate each time the app comes back from the background. (iOS
+ * passes through "inactive" for a system sheet or the app switcher; that is
+ * no return to the foreground.)
+ */
+export function watchForeground(gate: Pick<ConsentGate, 'foreground'>): () => void {
+  let inBackground = false;
+  const subscription = AppState.addEventListener('change', (next: AppStateStatus) => {
+    if (next === 'background') inBackground = true;
+    if (next === 'active' && inBackground) {
+      inBackground = false;
+      gate.foreground();
+    }
+  });
+  return () => subscription.remove();
 }
 
 /** The app's consent step: started at app start, it holds every ad load until it is settled. */
 export const adConsent = new ConsentGate(libraryConsentApi()) satisfies AdConsent;
+watchForeground(adConsent);

@@ -1,9 +1,15 @@
 /*
- * The ad consent step. Where the law asks for it (the EEA, the UK,
- * Switzerland, some US states) the ad network's consent form must have been
- * answered before the first ad request; elsewhere the answer comes at once.
- * The gate gathers consent once per start of the app and holds every ad load
- * until that is settled.
+ * The ad consent step, in the order Google's User Messaging Platform
+ * documents. Where the law asks for it (the EEA, the UK, Switzerland, some US
+ * states) the consent form must have been answered before the first ad
+ * request; elsewhere the answer comes at once. At each start of the app the
+ * gate first reads the consent stored by an earlier session: when that
+ * session could request ads, it starts the ads SDK and lets the loads go at
+ * once while the consent information is refreshed (gathered) alongside.
+ * Otherwise the loads wait until gathering allows ads, and the SDK starts
+ * then, before the first of them. A gathering that fails (offline, a form
+ * that cannot load) is tried again when the app comes back to the
+ * foreground, or when a load asks, at most once per foreground.
  */
 
 /** What the gate reads of the consent SDK's answers. */
@@ -14,7 +20,7 @@ export interface ConsentInfo {
   readonly privacyOptionsRequirementStatus: string;
 }
 
-/** The consent SDK, as the gate uses it. */
+/** The consent SDK and the ads SDK's start, as the gate uses them. */
 export interface ConsentApi {
   /** Updates the consent information and shows the consent form where it is required. */
   gatherConsent(): Promise<ConsentInfo>;
@@ -22,6 +28,8 @@ export interface ConsentApi {
   getConsentInfo(): Promise<ConsentInfo>;
   /** Shows the privacy options form, where the user can change their choice. */
   showPrivacyOptionsForm(): Promise<ConsentInfo>;
+  /** Starts the ads SDK; called once, before the first ad request. */
+  initializeAds(): Promise<unknown>;
 }
 
 /** Where the app offers the privacy options: one more button in the about dialog. */
@@ -36,7 +44,8 @@ export interface AdPrivacyOptions {
 export interface LoadGate {
   /**
    * Runs `load` once consent is settled: at once when it is, later otherwise
-   * (starting the consent step if nobody has).
+   * (starting the consent step if nobody has). It is told false where ads
+   * cannot be requested.
    */
   whenSettled(load: (canRequestAds: boolean) => void): void;
 }
@@ -44,12 +53,18 @@ export interface LoadGate {
 /** The text of the error that answers each load while ads cannot be requested. */
 export const NO_CONSENT = '[consent] Ads cannot be requested: the user has not given consent.';
 
-const NO_INFO: ConsentInfo = { canRequestAds: false, privacyOptionsRequirementStatus: 'UNKNOWN' };
-
 export class ConsentGate implements LoadGate, AdPrivacyOptions {
   private started = false;
+  /** The latest consent information, stored or gathered. */
   private info: ConsentInfo | null = null;
+  /** Whether loads may go: null while nothing allows them and no gathering has said no. */
+  private canRequestAds: boolean | null = null;
   private waiting: ((canRequestAds: boolean) => void)[] = [];
+  private initialized = false;
+  private gathering = false;
+  private gatheringFailed = false;
+  /** A failed gathering was tried again since the app last came to the foreground. */
+  private retriedThisForeground = false;
   private showing = false;
 
   constructor(private readonly api: ConsentApi) {}
@@ -58,20 +73,35 @@ export class ConsentGate implements LoadGate, AdPrivacyOptions {
   start(): void {
     if (this.started) return;
     this.started = true;
-    void this.gather();
+    // What an earlier session settled decides whether loads may go before
+    // the consent information is refreshed.
+    void this.api
+      .getConsentInfo()
+      .then(
+        (stored) => {
+          this.info = stored;
+          if (stored.canRequestAds) this.allow();
+        },
+        () => {},
+      )
+      .finally(() => this.gather());
   }
 
   get settled(): boolean {
-    return this.info !== null;
+    return this.canRequestAds !== null;
   }
 
   whenSettled(load: (canRequestAds: boolean) => void): void {
-    if (this.info !== null) {
-      load(this.info.canRequestAds);
-      return;
-    }
-    this.waiting.push(load);
     this.start();
+    if (this.canRequestAds === null) this.waiting.push(load);
+    else load(this.canRequestAds);
+    this.retryFailedGathering();
+  }
+
+  /** The app came back to the foreground: a failed gathering may be tried once more. */
+  foreground(): void {
+    this.retriedThisForeground = false;
+    this.retryFailedGathering();
   }
 
   get required(): boolean {
@@ -84,7 +114,7 @@ export class ConsentGate implements LoadGate, AdPrivacyOptions {
     this.api.showPrivacyOptionsForm().then(
       (info) => {
         this.showing = false;
-        this.info = info;
+        this.settle(info);
       },
       () => {
         this.showing = false;
@@ -92,22 +122,55 @@ export class ConsentGate implements LoadGate, AdPrivacyOptions {
     );
   }
 
-  private async gather(): Promise<void> {
-    let info: ConsentInfo;
-    try {
-      info = await this.api.gatherConsent();
-    } catch {
-      // The information or the form could not be had (offline, a form that
-      // failed to load): what an earlier session settled still holds.
-      try {
-        info = await this.api.getConsentInfo();
-      } catch {
-        info = NO_INFO;
-      }
+  private retryFailedGathering(): void {
+    if (this.gatheringFailed && !this.gathering && !this.retriedThisForeground) {
+      this.retriedThisForeground = true;
+      void this.gather();
     }
+  }
+
+  private async gather(): Promise<void> {
+    this.gathering = true;
+    try {
+      const info = await this.api.gatherConsent();
+      this.gatheringFailed = false;
+      this.settle(info);
+    } catch {
+      // The information or the form could not be had. Gathering may still
+      // have updated what is stored (a form that failed where none is needed).
+      this.gatheringFailed = true;
+      const stored = await this.api.getConsentInfo().catch(() => null);
+      if (stored !== null) this.info = stored;
+      if (stored?.canRequestAds) this.allow();
+    } finally {
+      this.gathering = false;
+    }
+  }
+
+  /** A gathered answer: loads go, or are told that ads cannot be requested. */
+  private settle(info: ConsentInfo): void {
     this.info = info;
+    if (info.canRequestAds) {
+      this.allow();
+      return;
+    }
+    this.canRequestAds = false;
+    this.release(false);
+  }
+
+  private allow(): void {
+    this.canRequestAds = true;
+    if (!this.initialized) {
+      this.initialized = true;
+      // Nothing waits for the SDK's start: its loads queue behind it.
+      this.api.initializeAds().catch(() => {});
+    }
+    this.release(true);
+  }
+
+  private release(canRequestAds: boolean): void {
     const waiting = this.waiting;
     this.waiting = [];
-    for (const load of waiting) load(info.canRequestAds);
+    for (const load of waiting) load(canRequestAds);
   }
 }

@@ -10,9 +10,9 @@ import { createFullScreenAds } from './fullScreenAds';
  * The Google Mobile Ads adapter for Android and iOS: interstitials and
  * rewarded ads (fullScreenAds), banners in their slot (banners), and the
  * consent step in front of both (consent): no ad is requested before consent
- * is settled, and where ads cannot be requested every load fails with an
- * error that says so. No other start-up call is made: the SDK initialises
- * itself at the first ad request.
+ * allows it, the SDK is started (`mobileAds().initialize()`) once, just
+ * before the first request, and where ads cannot be requested every load
+ * fails with an error that says so.
  */
 
 /** A gate that lets every load through at once, for an app without a consent step. */

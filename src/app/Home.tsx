@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { preloadImages } from '../platform/preloadImages';
+import { useInsets } from '../screen/insets';
 import { headerPictures, palette, pictures, pictureSize, sizes } from '../screen/theme';
 
 const SPLASH_MS = 4000;
@@ -20,6 +21,7 @@ export interface HomeProps {
  */
 export function Home({ onDone }: HomeProps) {
   const { width } = useWindowDimensions();
+  const insets = useInsets();
 
   useEffect(() => {
     void preloadImages(headerSources);
@@ -29,14 +31,20 @@ export function Home({ onDone }: HomeProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The column fills the page and spreads its items over it; where the window
-  // is too short for them (a phone on its side) the page scrolls instead. No
-  // scroll bar takes from the width that the batik spans.
+  // The column fills the safe area and spreads its items over it; where the
+  // window is too short for them (a phone on its side) the page scrolls
+  // instead. No scroll bar takes from the width that the batik spans.
+  const safeArea = {
+    paddingTop: insets.top,
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
   return (
     <ScrollView
       testID="splash"
       style={styles.page}
-      contentContainerStyle={styles.column}
+      contentContainerStyle={[styles.column, safeArea]}
       alwaysBounceVertical={false}
       showsVerticalScrollIndicator={false}
     >
@@ -57,7 +65,7 @@ export function Home({ onDone }: HomeProps) {
       <Image
         testID="splash-batik"
         source={pictures.batikSplash.source}
-        style={pictureSize(pictures.batikSplash, width)}
+        style={pictureSize(pictures.batikSplash, width - insets.left - insets.right)}
         resizeMode="stretch"
       />
     </ScrollView>

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 import { adConsent } from '../ads/adConsent';
 import { adUnits } from '../ads/ad_helper';
 import { createAdsSdk } from '../ads/createAdsSdk';
@@ -9,8 +10,10 @@ import { mathRandomFactory } from '../platform/random';
 import { shareService } from '../platform/share';
 import type { ScreenServices } from '../screen/screenServices';
 
+// Each build shares its own platform's listing; the web shares the Play one.
+const extra = Constants.expoConfig?.extra;
 const storeUrl: string =
-  (Constants.expoConfig?.extra?.storeUrl as string | undefined) ??
+  ((Platform.OS === 'ios' ? extra?.storeUrlIos : extra?.storeUrl) as string | undefined) ??
   'https://play.google.com/store/apps/details?id=com.ruvelto.sindrapa';
 
 /** The platform services of this build. */

@@ -7,6 +7,8 @@ export interface ShareRequest {
   subject: string;
   /** The area a popover share sheet points at, in global logical pixels. */
   origin: Rect;
+  /** The native tag of the view a popover share sheet points at, where there is one. */
+  anchor?: number;
 }
 
 /** The platform's share sheet. Resolves when the platform reports the request handled. */

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, type ComponentRef, type Ref } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '../platform/IconButton';
 import { MaterialIcon } from '../platform/MaterialIcon';
@@ -17,14 +17,23 @@ export interface ActionRowProps {
   day: number;
   /** Today's weekday name. */
   weekday: string;
+  /** The share button's view, at which a popover share sheet points (iPad). */
+  shareButton?: Ref<ComponentRef<typeof View>>;
 }
 
-/** The three icon buttons after the red-date button, in their order. */
+/** The icon buttons after the red-date button, in their order. */
 const ICON_BUTTONS = [
   { key: 'share', testID: 'share-button', label: 'Bagikan aplikasi', icon: 'share', size: 25 },
   { key: 'about', testID: 'about-button', label: 'Tentang aplikasi', icon: 'pets', size: 25 },
   { key: 'exit', testID: 'exit-button', label: 'Keluar aplikasi', icon: 'close', size: 27 },
 ] as const;
+
+/**
+ * iOS does not let an app close itself, so there the row has no exit button
+ * (the four items left keep the row's spacing); Android and the web keep it.
+ */
+const iconButtons = () =>
+  Platform.OS === 'ios' ? ICON_BUTTONS.filter(({ key }) => key !== 'exit') : ICON_BUTTONS;
 
 /** Today's day number and weekday name over a big calendar icon. */
 const TodayBlock = memo(function TodayBlock({ day, weekday }: { day: number; weekday: string }) {
@@ -52,8 +61,8 @@ const TodayBlock = memo(function TodayBlock({ day, weekday }: { day: number; wee
 
 /**
  * The row under the calendar, on the batik: the red-date button, share, about
- * and exit, and the today block. The batik spans the window; the five items
- * keep to the calendar's column.
+ * and (but on iOS) exit, and the today block. The batik spans the window;
+ * the items keep to the calendar's column.
  */
 export const ActionRow = memo(function ActionRow({
   onRedDates,
@@ -62,6 +71,7 @@ export const ActionRow = memo(function ActionRow({
   onExit,
   day,
   weekday,
+  shareButton,
 }: ActionRowProps) {
   const handlers = { share: onShare, about: onAbout, exit: onExit };
   const column = useBodyColumn();
@@ -84,9 +94,10 @@ export const ActionRow = memo(function ActionRow({
           <MaterialIcon name="calendar_today" size={15} color={white} />
           <Text style={styles.redDateLabel}>Tanggal merah</Text>
         </Pressable>
-        {ICON_BUTTONS.map(({ key, testID, label, icon, size }) => (
+        {iconButtons().map(({ key, testID, label, icon, size }) => (
           <IconButton
             key={key}
+            ref={key === 'share' ? shareButton : undefined}
             testID={testID}
             label={label}
             icon={icon}

@@ -2,13 +2,17 @@ import { memo, type Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { HeaderPictures, type HeaderPicturesHandle } from './HeaderPictures';
+import type { EdgeInsets } from './insets';
 import { palette, pictures, pictureSize, sizes } from './theme';
 
 const titleSize = pictureSize(pictures.title, sizes.appBarTitleWidth);
 
 export interface AppBarProps {
-  /** The safe area's top inset: the bar reaches under the status bar. */
-  insetTop: number;
+  /**
+   * The safe area's insets: the header picture reaches under the status bar
+   * and a side cut-out, the title stays clear of them.
+   */
+  insets: EdgeInsets;
   /** The header picture shown from the start. */
   firstPicture: number;
   /** Where the screen switches the header picture at its layouts. */
@@ -16,11 +20,14 @@ export interface AppBarProps {
 }
 
 /** The app bar: the header picture behind a white toolbar with the title picture. */
-export const AppBar = memo(function AppBar({ insetTop, firstPicture, pictures: ref }: AppBarProps) {
+export const AppBar = memo(function AppBar({ insets, firstPicture, pictures: ref }: AppBarProps) {
+  const { top, left, right } = insets;
+  // The toolbar keeps clear of the insets by its margins, not by the bar's
+  // padding: the pictures fill the bar's own box, padding included.
   return (
-    <View testID="app-bar" role="banner" style={[styles.appBar, { paddingTop: insetTop }]}>
+    <View testID="app-bar" role="banner" style={styles.appBar}>
       <HeaderPictures first={firstPicture} ref={ref} />
-      <View style={styles.toolbar}>
+      <View style={[styles.toolbar, { marginTop: top, marginLeft: left, marginRight: right }]}>
         <Image
           source={pictures.title.source}
           style={[styles.titleImage, titleSize]}

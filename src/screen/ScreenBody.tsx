@@ -1,17 +1,20 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type ComponentRef, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActionRow } from './ActionRow';
 import { BannerSlot } from './BannerSlot';
 import { CalendarPart, type CalendarPartProps } from './CalendarPart';
+import type { EdgeInsets } from './insets';
 import type { LayoutContext } from './layoutContext';
 import { bannerSlice, todaySlice, useLayoutSlice } from './layoutSlices';
 import { useBodyColumn } from './wideWindow';
 
 export interface ScreenBodyProps extends CalendarPartProps {
   context: LayoutContext;
-  /** The safe area's bottom inset. */
-  insetBottom: number;
+  /** The safe area's insets; the app bar takes the top one. */
+  insets: EdgeInsets;
+  /** Where the share button's view goes, for the share sheet's popover. */
+  shareButton?: Ref<ComponentRef<typeof View>>;
 }
 
 /**
@@ -25,7 +28,8 @@ export interface ScreenBodyProps extends CalendarPartProps {
  */
 export const ScreenBody = memo(function ScreenBody({
   context,
-  insetBottom,
+  insets,
+  shareButton,
   ...calendar
 }: ScreenBodyProps) {
   const { screen } = calendar;
@@ -35,7 +39,14 @@ export const ScreenBody = memo(function ScreenBody({
   const onShare = useCallback(() => state.onSharePressed(context), [state, context]);
   const column = useBodyColumn();
   return (
-    <View testID="calendar-body" role="main" style={[styles.body, { paddingBottom: insetBottom }]}>
+    <View
+      testID="calendar-body"
+      role="main"
+      style={[
+        styles.body,
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
       <ScrollView
         testID="body-scroll"
         contentContainerStyle={styles.content}
@@ -51,6 +62,7 @@ export const ScreenBody = memo(function ScreenBody({
           onExit={state.onExitPressed}
           day={day}
           weekday={weekday}
+          shareButton={shareButton}
         />
         {banner && <View />}
       </ScrollView>

@@ -1,12 +1,13 @@
 import { useEffect, useMemo, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kFirstDay, kLastDay } from '../lore/utils';
 import { TITLE_FONT, useFontLoaded } from '../platform/fonts';
+import { viewTag } from '../platform/viewTag';
 import { AppBar } from './AppBar';
 import type { CalendarScreen } from './calendarScreen';
 import type { HeaderPicturesHandle } from './HeaderPictures';
+import { useInsets, type EdgeInsets } from './insets';
 import type { LayoutContext, Rect } from './layoutContext';
 import { ModalHost } from './ModalHost';
 import { ScreenBody } from './ScreenBody';
@@ -19,12 +20,22 @@ export interface TableBasicsExampleProps {
   screen: CalendarScreen;
 }
 
-/** What an operation started from a layout may read of it: the window and the screen's box. */
-function useLayoutContext(root: RefObject<Host | null>): LayoutContext {
-  const { width, height } = useWindowDimensions();
+/**
+ * What an operation started from a layout may read of it: the window, the
+ * screen's box and the share button's view.
+ */
+function useLayoutContext(
+  root: RefObject<Host | null>,
+  shareButton: RefObject<Host | null>,
+  insets: EdgeInsets,
+): LayoutContext {
+  const { width: windowWidth, height } = useWindowDimensions();
+  // A banner spans the width between a side cut-out and the other edge.
+  const width = windowWidth - insets.left - insets.right;
   return useMemo(
     () => ({
       screenSize: { width, height },
+      shareAnchor: () => viewTag(shareButton.current),
       screenBox: () =>
         new Promise<Rect>((resolve, reject) => {
           const host = root.current;
@@ -35,7 +46,7 @@ function useLayoutContext(root: RefObject<Host | null>): LayoutContext {
           host.measureInWindow((x, y, w, h) => resolve({ x, y, width: w, height: h }));
         }),
     }),
-    [width, height, root],
+    [width, height, root, shareButton],
   );
 }
 
@@ -47,8 +58,9 @@ function useLayoutContext(root: RefObject<Host | null>): LayoutContext {
  */
 function ScreenView({ screen, root }: TableBasicsExampleProps & { root: RefObject<Host | null> }) {
   const { state, layout, platform } = screen;
-  const context = useLayoutContext(root);
-  const insets = useSafeAreaInsets();
+  const shareButton = useRef<Host>(null);
+  const insets = useInsets();
+  const context = useLayoutContext(root, shareButton, insets);
   const titleFontLoaded = useFontLoaded(TITLE_FONT);
   const pictures = useRef<HeaderPicturesHandle>(null);
   const [firstPicture] = useState(state._headerImage);
@@ -64,14 +76,15 @@ function ScreenView({ screen, root }: TableBasicsExampleProps & { root: RefObjec
 
   return (
     <>
-      <AppBar insetTop={insets.top} firstPicture={firstPicture} pictures={pictures} />
+      <AppBar insets={insets} firstPicture={firstPicture} pictures={pictures} />
       <ScreenBody
         screen={screen}
         firstDay={kFirstDay(platform.clock)}
         lastDay={kLastDay(platform.clock)}
         titleFontLoaded={titleFontLoaded}
         context={context}
-        insetBottom={insets.bottom}
+        insets={insets}
+        shareButton={shareButton}
       />
     </>
   );

@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useInsets } from './insets';
 import { ModalBarrier } from './ModalBarrier';
 import type { ModalStack, RouteHandle } from './modalStack';
 import type { DialogAction } from './screenServices';
@@ -19,6 +20,8 @@ import { palette, pictures, pictureSize, sizes } from './theme';
 const { white, dimmedBlack, blue, bluePressed, deepYellow } = palette;
 
 const ABOUT_LABEL = 'Tentang aplikasi';
+/** The dialog's least distance from the safe area's edges. */
+const FRAME_MARGIN = { horizontal: 40, vertical: 24 };
 const EXIT_LABEL = 'Keluar aplikasi';
 
 /** A text button, named by the text it shows. */
@@ -87,6 +90,7 @@ function MaterialDialog({
   extraAction,
 }: MaterialDialogProps) {
   const { width } = useWindowDimensions();
+  const insets = useInsets();
   const [opacity] = useState(() => surfaceMotion.value(0));
 
   useEffect(() => opacity.timing(1, 150), [opacity]);
@@ -108,7 +112,19 @@ function MaterialDialog({
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={close}
       />
-      <View style={styles.frame} pointerEvents="box-none">
+      {/* The dialog keeps its margins inside the safe area; the barrier dims the whole window. */}
+      <View
+        style={[
+          styles.frame,
+          {
+            paddingTop: FRAME_MARGIN.vertical + insets.top,
+            paddingBottom: FRAME_MARGIN.vertical + insets.bottom,
+            paddingLeft: FRAME_MARGIN.horizontal + insets.left,
+            paddingRight: FRAME_MARGIN.horizontal + insets.right,
+          },
+        ]}
+        pointerEvents="box-none"
+      >
         <View
           testID="dialog"
           role="dialog"
@@ -116,7 +132,15 @@ function MaterialDialog({
           aria-label={label}
           tabIndex={-1}
           onAccessibilityEscape={close}
-          style={[styles.dialog, { minWidth: Math.min(280, width - 80) }]}
+          style={[
+            styles.dialog,
+            {
+              minWidth: Math.min(
+                280,
+                width - 2 * FRAME_MARGIN.horizontal - insets.left - insets.right,
+              ),
+            },
+          ]}
         >
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             {mode === 'dev' ? <AboutContent /> : <Text style={styles.message}>{message}</Text>}
@@ -186,8 +210,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
   },
   barrier: { backgroundColor: dimmedBlack },
   dialog: {

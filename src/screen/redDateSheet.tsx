@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { MaterialIcon } from '../platform/MaterialIcon';
+import { useInsets } from './insets';
 import { ModalBarrier } from './ModalBarrier';
 import type { ModalStack, RouteHandle } from './modalStack';
 import { surfaceMotion, type MotionSource, type MotionValue } from './surfaceMotion';
@@ -97,6 +98,7 @@ class SheetMotion {
 
 function RedDateSheet({ text, motion }: { text: string; motion: SheetMotion }) {
   const window = useWindowDimensions();
+  const insets = useInsets();
   // On a tablet or desktop window the sheet stands centred at a tablet sheet's width.
   const side = isWideWindow(window) ? Math.max(0, (window.width - WIDE_SHEET_WIDTH) / 2) : 0;
 
@@ -119,9 +121,16 @@ function RedDateSheet({ text, motion }: { text: string; motion: SheetMotion }) {
         tabIndex={-1}
         onAccessibilityEscape={motion.dismiss}
         onLayout={motion.measured}
+        // The sheet stands in the safe area: clear of a side cut-out, its
+        // white running under the home indicator with its content above it.
         style={[
           styles.sheet,
-          { maxHeight: window.height * MAX_HEIGHT_FACTOR, left: side, right: side },
+          {
+            left: Math.max(side, insets.left),
+            right: Math.max(side, insets.right),
+            paddingBottom: insets.bottom,
+            maxHeight: Math.min(window.height * MAX_HEIGHT_FACTOR, window.height - insets.top),
+          },
         ]}
         translateY={motion.translateY}
         {...motion.panHandlers}

@@ -4,7 +4,8 @@ import type { LayoutContext } from './layoutContext';
 
 /**
  * Shares the store address through the platform share sheet. The origin is the
- * calendar screen's own laid-out box (its global top-left and size). Rejects,
+ * calendar screen's own laid-out box (its global top-left and size); where the
+ * layout names the share button's view, a popover sheet points at it. Rejects,
  * without any share request, when the screen is not laid out, and with the
  * platform's error when the share fails.
  */
@@ -15,7 +16,8 @@ export async function onShare(
 ): Promise<void> {
   const box = await context.screenBox();
   const origin = { x: box.x, y: box.y, width: box.width, height: box.height };
-  await share.share({ text: storeUrl, subject: '', origin });
+  const anchor = context.shareAnchor?.() ?? null;
+  await share.share({ text: storeUrl, subject: '', origin, ...(anchor !== null && { anchor }) });
 }
 
 function describe(error: unknown): string {

@@ -1,22 +1,28 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
-import { FakeAdsSdk } from '../../src/ads/__fixtures__/FakeAdsSdk';
-import { FakeClock } from '../../src/platform/__fixtures__/FakeClock';
 import { initializeDateFormatting } from '../../src/platform/dateFormat';
-import { UNITS } from '../../src/screen/__fixtures__/screenFixture';
-import { startCalendarScreen } from '../../src/screen/calendarScreen';
-import { TableBasicsExample } from '../../src/screen/TableBasicsExample';
 import { hostChildren, outerTexts } from './hostTree';
+import {
+  BANNER_HEIGHT,
+  bottom,
+  EPS,
+  id,
+  inside,
+  insideX,
+  MAY_10,
+  openSurface,
+  renderScreen,
+  right,
+  type Size,
+} from './renderScreens';
 import { textWidth } from './textMetric';
-import { layOut, type Box, type LaidOutTree } from './yogaLayout';
+import type { LaidOutTree } from './yogaLayout';
 
 // What a person sees of the screens when React Native's own layout engine lays
 // them out on phones of common sizes. The clock is at 10 May 2021: May has six
 // week rows, the tallest month.
 
-type Size = { width: number; height: number };
 const PHONES: [string, Size][] = [
   ['360x640', { width: 360, height: 640 }],
   ['411x860', { width: 411, height: 860 }],
@@ -31,19 +37,6 @@ const SCREENS: [string, Size, { column?: number; sheet?: number }][] = [
   ['800x1280', { width: 800, height: 1280 }, { column: 480, sheet: 640 }],
   ['1280x800', { width: 1280, height: 800 }, { column: 480, sheet: 640 }],
 ];
-const BANNER_HEIGHT = 50;
-
-// Yoga computes in single precision.
-const EPS = 0.01;
-const right = (b: Box) => b.x + b.width;
-const bottom = (b: Box) => b.y + b.height;
-const id = (testID: string) => screen.getByTestId(testID);
-
-const within1D = (from: number, to: number, outerFrom: number, outerTo: number) =>
-  from >= outerFrom - EPS && to <= outerTo + EPS;
-const insideX = (inner: Box, outer: Box) => within1D(inner.x, right(inner), outer.x, right(outer));
-const inside = (inner: Box, outer: Box) =>
-  insideX(inner, outer) && within1D(inner.y, bottom(inner), outer.y, bottom(outer));
 
 beforeAll(() => initializeDateFormatting());
 
@@ -51,53 +44,8 @@ beforeEach(() => jest.useFakeTimers());
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
-
-function setWindow(size: Size) {
-  const metrics = { ...size, scale: 1, fontScale: 1 };
-  Dimensions.set({ window: metrics, screen: metrics });
-}
-
-const advance = (ms: number) =>
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-
-const MAY_10 = new Date(2021, 4, 10, 10, 0);
-
-/** The calendar screen, on 10 May 2021 unless told otherwise, with its banner loaded. */
-async function renderScreen(size: Size, { banner = true, now = MAY_10 } = {}) {
-  setWindow(size);
-  jest.setSystemTime(now);
-  const clock = new FakeClock(now);
-  const ads = new FakeAdsSdk();
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, ...size },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <TableBasicsExample
-        screen={startCalendarScreen({
-          clock,
-          random: () => ({ nextInt: () => 1 }),
-          log: () => {},
-          ads,
-          adUnits: UNITS,
-          share: { share: () => Promise.resolve() },
-          storeUrl: 'https://store.example/app',
-          exitApp: () => {},
-        })}
-      />
-    </SafeAreaProvider>,
-  );
-  if (banner) {
-    await act(() => ads.resolveBannerSize({ width: size.width, height: BANNER_HEIGHT }));
-    act(() => ads.banners[0].load());
-  }
-  return layOut(screen.root, size);
-}
 
 describe.each(SCREENS)('the calendar screen at %s', (_name, size, wide) => {
   let tree: LaidOutTree;
@@ -146,21 +94,6 @@ describe.each(SCREENS)('the calendar screen at %s', (_name, size, wide) => {
     expect(right(title)).toBeLessThanOrEqual(box('chevron-right').x);
   });
 
-  test("the action row spans the window, its five items the calendar's column in order", () => {
-    const row = box('action-row');
-    expect(row).toMatchObject({ x: 0, width: size.width });
-    const column = { ...row, x: columnX, width: columnWidth };
-    const items = ['red-date-button', 'share-button', 'about-button', 'exit-button', 'today-block'];
-    const boxes = items.map(box);
-    for (const item of boxes) expect(inside(item, column)).toBe(true);
-    for (let i = 1; i < boxes.length; i += 1) {
-      expect(boxes[i].x).toBeGreaterThanOrEqual(right(boxes[i - 1]) - EPS);
-    }
-    // The first and the last item stand at the column's edges.
-    expect(boxes[0].x).toBeCloseTo(columnX, 3);
-    expect(right(boxes[4])).toBeCloseTo(columnX + columnWidth - 1, 3);
-  });
-
   test('the pictures cover their boxes exactly', () => {
     expect(box('header-image-1')).toEqual(box('app-bar'));
     expect(box('app-bar').width).toBe(size.width);
@@ -180,6 +113,32 @@ describe.each(SCREENS)('the calendar screen at %s', (_name, size, wide) => {
     const gapAbove = row.y - 3 - bottom(calendar);
     expect(gapAbove).toBeGreaterThan(0);
     expect(banner.y - bottom(row)).toBeCloseTo(gapAbove, 3);
+  });
+});
+
+// The batik spans the window and the items keep to the calendar's column; iOS
+// has no exit button, and the row spreads its four items as it does five.
+describe.each(['ios', 'android'] as const)('the action row on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+  test.each(SCREENS)('at %s its items sit in the column in order', async (_name, size, wide) => {
+    const tree = await renderScreen(size);
+    const row = tree.box(id('action-row'));
+    expect(row).toMatchObject({ x: 0, width: size.width });
+    const columnWidth = wide.column ?? size.width;
+    const column = { ...row, x: (size.width - columnWidth) / 2, width: columnWidth };
+    const items = ['red-date-button', 'share-button', 'about-button', 'exit-button', 'today-block']
+      .filter((item) => os !== 'ios' || item !== 'exit-button')
+      .map((item) => tree.box(id(item)));
+    for (const item of items) expect(inside(item, column)).toBe(true);
+    for (let i = 1; i < items.length; i += 1) {
+      expect(items[i].x).toBeGreaterThanOrEqual(right(items[i - 1]) - EPS);
+    }
+    // The first item at the column's left edge, the last at its right, and equal gaps between.
+    expect(items[0].x).toBeCloseTo(column.x, 3);
+    expect(right(items[items.length - 1])).toBeCloseTo(right(column) - 1, 3);
+    const gaps = items.slice(1).map((item, i) => item.x - right(items[i]));
+    for (const gap of gaps) expect(gap).toBeCloseTo(gaps[0], 3);
   });
 });
 
@@ -208,7 +167,7 @@ describe.each([
       'red-date-button',
       'share-button',
       'about-button',
-      'exit-button',
+      ...(Platform.OS === 'ios' ? [] : ['exit-button']),
     ].map((testID) => tree.box(id(testID)));
     for (const control of controls) expect(inside(control, content)).toBe(true);
     // Nothing of the calendar lies under the action row.
@@ -219,13 +178,8 @@ describe.each([
 });
 
 describe.each(SCREENS)('the surfaces at %s', (_name, size, wide) => {
-  async function open(button: string, surface: string, now = MAY_10): Promise<LaidOutTree> {
-    await renderScreen(size, { now });
-    fireEvent.press(id(button));
-    advance(600);
-    id(surface);
-    return layOut(screen.root, size);
-  }
+  const open = (button: string, surface: string, now = MAY_10) =>
+    openSurface(size, button, surface, { now });
 
   /** No text of the surface is narrower than its own widest line. */
   function expectTextsWhole(tree: LaidOutTree, surface: string) {
@@ -256,6 +210,8 @@ describe.each(SCREENS)('the surfaces at %s', (_name, size, wide) => {
   });
 
   test('the exit dialog: its message whole, "Ya" then "Tidak" at the bottom right', async () => {
+    // Where the app can close itself, so that the row has an exit button.
+    jest.replaceProperty(Platform, 'OS', 'android');
     const tree = await open('exit-button', 'dialog');
     expectCentred(tree, 'dialog');
     expectTextsWhole(tree, 'dialog');

@@ -1,16 +1,22 @@
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import {
   APP_VERSION,
   BLOCKED_PERMISSIONS,
-  BUILD_NUMBER,
+  MAVEN_PERMISSIONS,
   TRACKING_DESCRIPTION,
 } from '../../app.config';
-import { decodePng, gridDistance, meanGrid } from './png';
-import { IOS_UNITS, RELEASE, REQUIRED } from './releaseSettings';
+import { findFiles, hasIosCode, runtimePackages, usesPermissions } from './nativeDeps';
+import { IOS_RELEASE, RELEASE, REQUIRED } from './releaseSettings';
+import {
+  bareEnv,
+  expectSamePicture as samePicture,
+  expo,
+  parsePlist,
+  ROOT,
+  scratchProject,
+} from './scratchProject';
 
 /*
  * A release engineer's check of the native projects: `expo prebuild` (offline)
@@ -18,41 +24,21 @@ import { IOS_UNITS, RELEASE, REQUIRED } from './releaseSettings';
  * settings below, and the written files must carry them.
  */
 
-const ROOT = path.join(__dirname, '..', '..');
-const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
-
 const SETTINGS = {
   ...RELEASE,
+  ...IOS_RELEASE,
   APP_ANDROID_PACKAGE: 'id.example.sindrapa',
+  STORE_URL: 'https://play.google.com/store/apps/details?id=id.example.sindrapa',
   APP_IOS_BUNDLE_ID: 'id.example.sindrapa.ios',
-  ...IOS_UNITS,
 };
-
-/** The environment of this run without any of the app's settings. */
-function bareEnv(): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  for (const name of Object.keys(env)) {
-    if (/^(APP_|ADMOB_|AD_UNIT_|ADS_|STORE_URL$)/.test(name)) delete env[name];
-  }
-  return env;
-}
-
-function expo(cwd: string, args: string[], env: NodeJS.ProcessEnv) {
-  return spawnSync(process.execPath, [EXPO_CLI, ...args], { cwd, env, encoding: 'utf8' });
-}
 
 let project: string;
 const read = (file: string) => fs.readFileSync(path.join(project, file), 'utf8');
 
+const expectSamePicture = (written: string, ours: string) => samePicture(project, written, ours);
+
 beforeAll(() => {
-  project = fs.mkdtempSync(path.join(os.tmpdir(), 'sindrapa-prebuild-'));
-  for (const file of ['app.config.ts', 'package.json', 'tsconfig.json']) {
-    fs.copyFileSync(path.join(ROOT, file), path.join(project, file));
-  }
-  for (const dir of ['assets', 'config']) {
-    fs.cpSync(path.join(ROOT, dir), path.join(project, dir), { recursive: true });
-  }
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  project = scratchProject();
   // Both platforms: on Linux, prebuild without --platform writes android alone.
   const run = expo(project, ['prebuild', '--no-install', '--clean', '--platform', 'all'], {
     ...bareEnv(),
@@ -89,13 +75,8 @@ describe('Android', () => {
     );
   });
 
-  test('asks for INTERNET alone; the unused permissions are removed from the merge', () => {
-    const permissions = [...manifest().matchAll(/<uses-permission ([^>]*)\/>/g)].map(
-      ([, attrs]) => ({
-        name: /android:name="([^"]+)"/.exec(attrs)?.[1],
-        removed: attrs.includes('tools:node="remove"'),
-      }),
-    );
+  test('asks for INTERNET itself and removes the permissions the app never uses', () => {
+    const permissions = usesPermissions(manifest());
     expect(permissions.filter((p) => !p.removed).map((p) => p.name)).toEqual([
       'android.permission.INTERNET',
     ]);
@@ -107,10 +88,52 @@ describe('Android', () => {
     ).toEqual([...BLOCKED_PERMISSIONS].sort());
   });
 
-  test('package, version name and build number come from the settings and app.config.ts', () => {
+  // The list that Play's Data safety form and the README describe: what the
+  // manifest merger makes of the app's manifest, the manifests of the npm
+  // packages it links, and those of Google's libraries from Maven.
+  test('the merged manifest asks for what the ads SDK needs, and no more', () => {
+    const app = usesPermissions(manifest());
+    const libraries = runtimePackages(ROOT)
+      .map((dir) => path.join(dir, 'android', 'src', 'main', 'AndroidManifest.xml'))
+      .filter((file) => fs.existsSync(file))
+      .flatMap((file) => usesPermissions(fs.readFileSync(file, 'utf8')));
+    const removed = new Set(app.filter((p) => p.removed).map((p) => p.name));
+    const merged = new Set(
+      [...app, ...libraries]
+        .filter((p) => !p.removed)
+        .map((p) => p.name)
+        .concat(Object.values(MAVEN_PERMISSIONS).flat())
+        .filter((name) => !removed.has(name)),
+    );
+    expect([...merged].sort()).toEqual([
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+      'android.permission.ACCESS_ADSERVICES_TOPICS',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.INTERNET',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.WAKE_LOCK',
+      'com.google.android.gms.permission.AD_ID',
+    ]);
+    // The ads module's own manifest is among those read.
+    expect(libraries.map((p) => p.name)).toEqual(
+      expect.arrayContaining([
+        'android.permission.WAKE_LOCK',
+        'android.permission.ACCESS_NETWORK_STATE',
+      ]),
+    );
+  });
+
+  test('the development client leaves no URL scheme of its own', () => {
+    expect(manifest()).not.toMatch(/android:scheme="exp\+/);
+  });
+
+  // EAS writes the build number of each build; a local project keeps the template's 1.
+  test('package and version name come from the settings and app.config.ts', () => {
     const gradle = read('android/app/build.gradle');
     expect(gradle).toContain(`applicationId '${SETTINGS.APP_ANDROID_PACKAGE}'`);
-    expect(gradle).toMatch(new RegExp(`versionCode ${BUILD_NUMBER}\\b`));
+    expect(gradle).toMatch(/versionCode 1\b/);
     expect(gradle).toContain(`versionName "${APP_VERSION}"`);
   });
 
@@ -132,6 +155,7 @@ describe('Android', () => {
 
 describe('iOS', () => {
   const plist = () => read('ios/RuveltoSindrapa/Info.plist');
+  const parsedPlist = () => parsePlist(plist());
   const plistString = (key: string) =>
     new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist())?.[1];
 
@@ -146,12 +170,26 @@ describe('iOS', () => {
     expect(ids.every((id) => /^[0-9a-z]+\.skadnetwork$/.test(id))).toBe(true);
   });
 
-  test('bundle id, version and build number come from the settings and app.config.ts', () => {
+  test('bundle id and version come from the settings and app.config.ts', () => {
     const project = read('ios/RuveltoSindrapa.xcodeproj/project.pbxproj');
     const bundleIds = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)];
     expect(new Set(bundleIds.map(([, id]) => id))).toEqual(new Set([SETTINGS.APP_IOS_BUNDLE_ID]));
     expect(plistString('CFBundleShortVersionString')).toBe(APP_VERSION);
-    expect(plistString('CFBundleVersion')).toBe(String(BUILD_NUMBER));
+    expect(plistString('CFBundleVersion')).toBe('1');
+  });
+
+  test('the app declares that it uses no encryption of its own', () => {
+    expect(parsedPlist().ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
+  test('the development client leaves no URL scheme and no local-network keys', () => {
+    const info = parsedPlist();
+    const schemes = (info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
+      (type) => type.CFBundleURLSchemes,
+    );
+    expect(schemes).toEqual([SETTINGS.APP_IOS_BUNDLE_ID]);
+    expect(info).not.toHaveProperty('NSBonjourServices');
+    expect(info).not.toHaveProperty('NSLocalNetworkUsageDescription');
   });
 
   test('the app icon is ours', () => {
@@ -162,9 +200,75 @@ describe('iOS', () => {
   });
 });
 
-/** Prebuild rescales the icons, so they are compared as grids of mean colours. */
-function expectSamePicture(written: string, ours: string) {
-  const picture = decodePng(fs.readFileSync(path.join(project, written)), written);
-  const asset = decodePng(fs.readFileSync(path.join(ROOT, 'assets', ours)), ours);
-  expect(gridDistance(meanGrid(picture), meanGrid(asset))).toBeLessThan(2);
-}
+describe('the iOS privacy manifest', () => {
+  type Manifest = {
+    NSPrivacyTracking?: boolean;
+    NSPrivacyAccessedAPITypes?: {
+      NSPrivacyAccessedAPIType: string;
+      NSPrivacyAccessedAPITypeReasons: string[];
+    }[];
+    NSPrivacyCollectedDataTypes?: {
+      NSPrivacyCollectedDataType: string;
+      NSPrivacyCollectedDataTypeTracking: boolean;
+      NSPrivacyCollectedDataTypePurposes: string[];
+    }[];
+  };
+  const manifest = () => parsePlist(read('ios/RuveltoSindrapa/PrivacyInfo.xcprivacy')) as Manifest;
+  const reasons = (m: Manifest) =>
+    (m.NSPrivacyAccessedAPITypes ?? []).flatMap((entry) =>
+      entry.NSPrivacyAccessedAPITypeReasons.map(
+        (reason) => `${entry.NSPrivacyAccessedAPIType} ${reason}`,
+      ),
+    );
+
+  test('is a resource of the app target', () => {
+    expect(read('ios/RuveltoSindrapa.xcodeproj/project.pbxproj')).toContain(
+      'PrivacyInfo.xcprivacy in Resources',
+    );
+  });
+
+  test('gives the reason for each required-reason API that the native code linked in uses', () => {
+    const used = runtimePackages(ROOT)
+      .filter(hasIosCode)
+      .flatMap((dir) => findFiles(dir, (name) => name.endsWith('.xcprivacy')))
+      .flatMap((file) => reasons(parsePlist(fs.readFileSync(file, 'utf8')) as Manifest));
+    // React Native's own manifests are among those read.
+    expect(used).toContain('NSPrivacyAccessedAPICategorySystemBootTime 35F9.1');
+    expect(new Set(reasons(manifest()))).toEqual(new Set(used));
+  });
+
+  test("declares what Google's Mobile Ads SDK collects, and that it tracks", () => {
+    const { NSPrivacyTracking, NSPrivacyCollectedDataTypes = [] } = manifest();
+    expect(NSPrivacyTracking).toBe(true);
+    const types = Object.fromEntries(
+      NSPrivacyCollectedDataTypes.map((t) => [
+        t.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''),
+        t,
+      ]),
+    );
+    expect(Object.keys(types).sort()).toEqual([
+      'AdvertisingData',
+      'CoarseLocation',
+      'CrashData',
+      'DeviceID',
+      'PerformanceData',
+      'ProductInteraction',
+    ]);
+    expect(types.DeviceID.NSPrivacyCollectedDataTypeTracking).toBe(true);
+    for (const type of NSPrivacyCollectedDataTypes) {
+      expect(type.NSPrivacyCollectedDataTypePurposes).toContain(
+        'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+      );
+    }
+  });
+});
+
+// The production checks above are only worth something if the development
+// client does bring these entries where it belongs.
+test('a development build keeps the development client’s scheme and local-network keys', () => {
+  const run = expo(project, ['config', '--type', 'introspect', '--json'], bareEnv());
+  expect(run.status).toBe(0);
+  const info = JSON.parse(run.stdout)._internal.modResults.ios.infoPlist;
+  expect(JSON.stringify(info.CFBundleURLTypes)).toContain('exp+ruvelto-sindrapa');
+  expect(info.NSBonjourServices).toContain('_expo._tcp');
+});

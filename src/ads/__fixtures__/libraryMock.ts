@@ -5,7 +5,8 @@
  * Full-screen ads record their listeners and let the test emit events; the
  * banner component renders a plain view that carries its props (so the test
  * can read them and call its event props) and counts its mounts; AdsConsent's
- * calls are jest functions that answer "not required" unless told otherwise.
+ * calls are jest functions that answer "not required" unless told otherwise,
+ * and the SDK's start, `mobileAds().initialize()`, is a jest function too.
  */
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
@@ -103,6 +104,7 @@ export function createLibraryMock() {
     getConsentInfo: jest.fn(() => Promise.resolve(consentInfo())),
     showPrivacyOptionsForm: jest.fn(() => Promise.resolve(consentInfo())),
   };
+  const mobileAds = { initialize: jest.fn(() => Promise.resolve([])) };
 
   return {
     __esModule: true,
@@ -114,11 +116,20 @@ export function createLibraryMock() {
     RewardedAd,
     BannerAd,
     AdsConsent,
+    default: () => mobileAds,
+    mobileAds,
     mockState: state,
   };
 }
 
 export type LibraryMock = ReturnType<typeof createLibraryMock>;
+
+/** Puts the consent SDK's answers back to "not required", whatever a test set, and forgets its calls. */
+export function resetConsent({ AdsConsent }: LibraryMock): void {
+  for (const call of Object.values(AdsConsent)) {
+    call.mockReset().mockImplementation(() => Promise.resolve(consentInfo()));
+  }
+}
 
 /** An error as the library delivers it: its message carries code and text. */
 export const libraryError = (text = '[googleMobileAds/error-code-no-fill] No fill.') =>

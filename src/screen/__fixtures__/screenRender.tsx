@@ -5,6 +5,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FakeAdsSdk } from '../../ads/__fixtures__/FakeAdsSdk';
 import { FakeClock } from '../../platform/__fixtures__/FakeClock';
+import type { ShareRequest } from '../../platform/share';
 import { startCalendarScreen } from '../calendarScreen';
 import { TableBasicsExample } from '../TableBasicsExample';
 import { UNITS } from './screenFixture';
@@ -41,7 +42,7 @@ export function renderScreen(
     log: (line: string) => lines.push(line),
     ads,
     adUnits: UNITS,
-    share: { share: () => Promise.resolve() },
+    share: { share: jest.fn((_request: ShareRequest) => Promise.resolve()) },
     storeUrl: 'https://store.example/store/apps/details?id=x',
     exitApp: jest.fn(),
     adPrivacy,
@@ -52,7 +53,7 @@ export function renderScreen(
     </SafeAreaProvider>
   );
   render(strict ? <StrictMode>{tree}</StrictMode> : tree);
-  return { clock, ads, lines };
+  return { clock, ads, lines, services };
 }
 
 export const styleOf = (node: { props: { style?: unknown } }) =>

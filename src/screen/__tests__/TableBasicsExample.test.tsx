@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { initializeDateFormatting } from '../../platform/dateFormat';
 import { cellTexts, page, renderScreen, styleOf } from '../__fixtures__/screenRender';
 import { _TableBasicsExampleState } from '../TableBasicsExampleState';
@@ -214,9 +214,12 @@ describe('the ad privacy options', () => {
   });
 
   test('the exit dialog never offers them', () => {
+    // The exit button is there where the app can close itself.
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
     renderScreen(new Date(2021, 5, 19, 10), { adPrivacy: { required: true, show: jest.fn() } });
     fireEvent.press(screen.getByTestId('exit-button'));
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByTestId('dialog-privacy')).toBeNull();
+    os.restore();
   });
 });

@@ -4,11 +4,7 @@ import * as library from 'react-native-google-mobile-ads';
 import { libraryConsentApi } from '../../ads/adConsent.native';
 import { ConsentGate, NO_CONSENT } from '../../ads/consent';
 import { createAdsSdk } from '../../ads/createAdsSdk.native';
-import {
-  consentInfo,
-  type ConsentInfoMock,
-  type LibraryMock,
-} from '../../ads/__fixtures__/libraryMock';
+import { consentInfo, resetConsent, type LibraryMock } from '../../ads/__fixtures__/libraryMock';
 import { FakeClock } from '../../platform/__fixtures__/FakeClock';
 import {
   layoutContext,
@@ -26,10 +22,13 @@ jest.mock('react-native-google-mobile-ads', () =>
 );
 
 const { AdsConsent, mockState: state } = library as unknown as LibraryMock;
+/** What a first start knows before any gathering. */
+const UNKNOWN = consentInfo({ status: 'UNKNOWN', canRequestAds: false });
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  resetConsent(library as unknown as LibraryMock);
   state.created.length = 0;
 });
 afterEach(() => {
@@ -46,7 +45,8 @@ async function settleConsent() {
 /** The calendar screen's record on the real adapter, with the consent SDK mocked. */
 function screenOnAdapter() {
   const lines: string[] = [];
-  const ads = createAdsSdk(new ConsentGate(libraryConsentApi({})));
+  const gate = new ConsentGate(libraryConsentApi({}));
+  const ads = createAdsSdk(gate);
   const record = new _TableBasicsExampleState(
     {
       clock: new FakeClock(new Date(2021, 5, 19, 10)),
@@ -61,7 +61,7 @@ function screenOnAdapter() {
     },
     () => {},
   );
-  return { record, lines, ads };
+  return { record, lines, ads, gate };
 }
 
 describe('the start sequence of the screen on the adapter', () => {
@@ -69,8 +69,11 @@ describe('the start sequence of the screen on the adapter', () => {
 
   test.each<[string, () => void]>([
     [
-      'consent obtained',
-      () => AdsConsent.gatherConsent.mockResolvedValueOnce(consentInfo({ status: 'OBTAINED' })),
+      'consent obtained at the first start',
+      () => {
+        AdsConsent.getConsentInfo.mockResolvedValueOnce(UNKNOWN);
+        AdsConsent.gatherConsent.mockResolvedValueOnce(consentInfo({ status: 'OBTAINED' }));
+      },
     ],
     ['consent not required', () => {}],
     [
@@ -99,38 +102,45 @@ describe('the start sequence of the screen on the adapter', () => {
     },
   );
 
-  const refused: ConsentInfoMock = consentInfo({ status: 'REQUIRED', canRequestAds: false });
-  test.each<[string, () => void]>([
-    ['canRequestAds false', () => AdsConsent.gatherConsent.mockResolvedValueOnce(refused)],
-    [
-      'a consent form that fails, with nothing settled before',
-      () => {
-        AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('Form failed.'));
-        AdsConsent.getConsentInfo.mockResolvedValueOnce(refused);
-      },
-    ],
-  ])(
-    '%s: every load fails with the reason, within the retry bound, and nothing is asked',
-    async (_name, arrange) => {
-      arrange();
-      const { record, lines } = screenOnAdapter();
-      record.initState();
-      record.layoutPass(layoutContext());
-      await settleConsent();
-      // Each failure's retry fails a moment later; the header timer never stops.
-      act(() => jest.advanceTimersByTime(100));
-      expect(lines[0]).toBe(WARNING);
-      expect(
-        lines.filter((line) => line === `InterstitialAd failed to load: ${NO_CONSENT}.`),
-      ).toHaveLength(4);
-      expect(
-        lines.filter((line) => line === `RewardedAd failed to load: ${NO_CONSENT}`),
-      ).toHaveLength(4);
-      expect(lines).toHaveLength(9);
-      expect(record._interstitialLoadAttempts).toBe(4);
-      expect(record._rewardedLoadAttempts).toBe(4);
-      expect(asked()).toEqual([]);
-      expect(record._anchoredBanner).toBeNull();
-    },
-  );
+  test('canRequestAds false: every load fails with the reason, within the retry bound, and nothing is asked', async () => {
+    AdsConsent.getConsentInfo.mockResolvedValueOnce(UNKNOWN);
+    AdsConsent.gatherConsent.mockResolvedValueOnce(
+      consentInfo({ status: 'REQUIRED', canRequestAds: false }),
+    );
+    const { record, lines } = screenOnAdapter();
+    record.initState();
+    record.layoutPass(layoutContext());
+    await settleConsent();
+    // Each failure's retry fails a moment later; the header timer never stops.
+    act(() => jest.advanceTimersByTime(100));
+    expect(lines[0]).toBe(WARNING);
+    expect(
+      lines.filter((line) => line === `InterstitialAd failed to load: ${NO_CONSENT}.`),
+    ).toHaveLength(4);
+    expect(
+      lines.filter((line) => line === `RewardedAd failed to load: ${NO_CONSENT}`),
+    ).toHaveLength(4);
+    expect(lines).toHaveLength(9);
+    expect(record._interstitialLoadAttempts).toBe(4);
+    expect(record._rewardedLoadAttempts).toBe(4);
+    expect(asked()).toEqual([]);
+    expect(record._anchoredBanner).toBeNull();
+  });
+
+  test('a first start offline: nothing fails while consent is unknown, and the loads go once a later try allows ads', async () => {
+    AdsConsent.getConsentInfo.mockResolvedValue(UNKNOWN);
+    AdsConsent.gatherConsent.mockRejectedValueOnce(new Error('offline'));
+    const { record, lines, gate } = screenOnAdapter();
+    record.initState();
+    record.layoutPass(layoutContext());
+    await settleConsent();
+    act(() => jest.advanceTimersByTime(100));
+    expect(lines).toEqual([WARNING]);
+    expect(asked()).toEqual([]);
+    expect(record._interstitialLoadAttempts).toBe(0);
+
+    gate.foreground();
+    await settleConsent();
+    expect(asked()).toEqual([UNITS.interestialAdUnitId, UNITS.rewardedAdUnitId]);
+  });
 });

@@ -30,6 +30,17 @@ describe('onShare', () => {
     expect(requests).toEqual([{ text: STORE_URL, subject: '', origin: SCREEN_BOX }]);
   });
 
+  test('points a popover at the share button where the layout names it', async () => {
+    const { service, requests } = recordingShare();
+    await onShare({ ...laidOut(), shareAnchor: () => 57 }, service, STORE_URL);
+    await onShare({ ...laidOut(), shareAnchor: () => null }, service, STORE_URL);
+    expect(requests).toEqual([
+      { text: STORE_URL, subject: '', origin: SCREEN_BOX, anchor: 57 },
+      { text: STORE_URL, subject: '', origin: SCREEN_BOX },
+    ]);
+    expect(requests[1]).not.toHaveProperty('anchor');
+  });
+
   test('completes only when the platform has handled the request', async () => {
     let finish!: () => void;
     const { service } = recordingShare(() => new Promise<void>((resolve) => (finish = resolve)));
