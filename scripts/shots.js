@@ -76,6 +76,8 @@ async function main() {
       const page = await context.newPage();
       await page.clock.install({ time: new Date(START.getTime() - 1000) });
       await page.clock.pauseAt(START);
+      // Web Animations move with the held clock too.
+      await page.addInitScript({ path: path.join(__dirname, 'hold-animations.js') });
       await page.goto(`${url}/?ads=fill`);
       for (const [name, reach] of STEPS) {
         await reach(page);

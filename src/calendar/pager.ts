@@ -1,64 +1,20 @@
 import { startTransition } from 'react';
-import {
-  PanResponder,
-  type GestureResponderEvent,
-  type GestureResponderHandlers,
-  type PanResponderGestureState,
-} from 'react-native';
+import { PanResponder, type GestureResponderHandlers } from 'react-native';
 
+import { DragSpeed } from './dragSpeed';
 import { focusAfterPageChange, type MonthPage } from './monthMath';
 import { SLIDE_MS } from './slideCurves';
 import type { StripMotion } from './stripMotion';
 
 // A horizontal move claims the gesture once it is this far and clearly wider than tall.
 const CLAIM_DISTANCE = 8;
-// A release pages on when the page has moved this share of its width, or flicks this fast (px/ms).
+// A release pages on when the finger has moved this share of the page's width
+// since it went down, or flicks this fast (px/ms).
 const PAGE_SHARE = 0.25;
 const FLICK_SPEED = 0.3;
-// The release speed is the pointer's movement over this last stretch of the drag.
-const SPEED_WINDOW_MS = 100;
 // A pull beyond the first or last page follows the pointer at this rate.
 const EDGE_RESISTANCE = 0.3;
 const MIN_SETTLE_MS = 120;
-
-/**
- * The pointer's horizontal positions over time, for its speed at the moment of
- * release. The responder's own velocity is that of the last move event, which
- * stays high when the finger stops before it lifts; this speed falls to 0 once
- * the pointer has rested for the whole window.
- */
-class DragSpeed {
-  private samples: { t: number; x: number }[] = [];
-
-  start(t: number, x: number): void {
-    this.samples = [{ t, x }];
-  }
-
-  move(t: number, x: number): void {
-    const samples = this.samples;
-    samples.push({ t, x });
-    // One sample from before the window is enough to know where it began.
-    while (samples.length > 2 && samples[1].t <= t - SPEED_WINDOW_MS) samples.shift();
-  }
-
-  /** Pixels per millisecond over the window that ends at `t`; leftwards is negative. */
-  speedAt(t: number): number {
-    const samples = this.samples;
-    if (samples.length === 0) return 0;
-    const from = Math.max(t - SPEED_WINDOW_MS, samples[0].t);
-    // Where the pointer was when the window began, between the samples around that time.
-    let i = 0;
-    while (i + 1 < samples.length && samples[i + 1].t <= from) i += 1;
-    const a = samples[i];
-    const b = samples[i + 1] ?? a;
-    const x = b.t > a.t ? a.x + ((b.x - a.x) * (from - a.t)) / (b.t - a.t) : a.x;
-    const elapsed = t - from;
-    return elapsed > 0 ? (samples[samples.length - 1].x - x) / elapsed : 0;
-  }
-}
-
-/** The time of the event, on the clock of the touch history (the platform's event time). */
-const eventTime = (e: GestureResponderEvent): number => e.touchHistory.mostRecentTimeStamp;
 
 /**
  * The mounted pages: the page on show, its two neighbours and the page last
@@ -119,8 +75,9 @@ type SetNav = (update: NavState | ((prev: NavState) => NavState)) => void;
 export class Pager {
   readonly panHandlers: GestureResponderHandlers;
   private inputs: PagerInputs | null = null;
+  /** Where the strip was when the drag took hold of it (a slide may have been under way). */
   private startPos = 0;
-  private readonly speed = new DragSpeed();
+  private readonly pointer = new DragSpeed('x');
 
   constructor(
     private readonly motion: StripMotion,
@@ -130,24 +87,18 @@ export class Pager {
       onMoveShouldSetPanResponder: (_e, g) =>
         Math.abs(g.dx) > CLAIM_DISTANCE && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onPanResponderGrant: (e, g) => {
+        // Stops a slide where it is, and the drag goes on from there.
         this.startPos = this.motion.position();
         this.motion.moveTo(this.startPos);
-        // The drag began where the finger went down, before the claim.
-        const history = e.touchHistory;
-        const touch = history.touchBank[history.indexOfSingleActiveTouch];
-        if (touch) {
-          this.speed.start(touch.startTimeStamp, touch.startPageX);
-          this.speed.move(eventTime(e), g.x0);
-        } else {
-          this.speed.start(eventTime(e), g.x0);
-        }
+        this.pointer.grant(e, g);
       },
       onPanResponderMove: (e, g) => {
-        this.speed.move(eventTime(e), g.moveX);
-        this.motion.moveTo(this.dragPosition(g));
+        this.pointer.move(e, g);
+        this.motion.moveTo(this.dragPosition(g.dx));
       },
-      onPanResponderRelease: (e, g) => this.settle(g, this.speed.speedAt(eventTime(e))),
-      onPanResponderTerminate: () => this.settle(null, 0),
+      onPanResponderRelease: (e, g) =>
+        this.settle(g.dx, this.pointer.travel(), this.pointer.speedAt(e)),
+      onPanResponderTerminate: () => this.settle(0, 0, 0),
       onPanResponderTerminationRequest: () => false,
     }).panHandlers;
   }
@@ -166,9 +117,10 @@ export class Pager {
     if (target >= 0 && target < this.inputs.pages.length) this.slideTo(target, SLIDE_MS);
   }
 
-  private dragPosition(g: PanResponderGestureState): number {
+  /** Where a drag puts the strip once the pointer has moved `dx` px (following the pointer). */
+  private dragPosition(dx: number): number {
     const { nav, pages } = this.inputs!;
-    let p = this.startPos - g.dx / Math.max(this.motion.width(), 1);
+    let p = this.startPos - dx / this.pageWidth();
     // Only the neighbours are mounted, and there is nothing beyond the window.
     const low = Math.max(nav.index - 1, 0);
     const high = Math.min(nav.index + 1, pages.length - 1);
@@ -177,16 +129,28 @@ export class Pager {
     return Math.min(Math.max(p, nav.index - 1), nav.index + 1);
   }
 
-  /** Slides to the page that a drag released at `p` with speed `vx` (px/ms) decides. */
-  private settle(g: PanResponderGestureState | null, vx: number): void {
+  private pageWidth(): number {
+    return Math.max(this.motion.width(), 1);
+  }
+
+  /**
+   * Slides to the page that a drag decides: released with the strip moved
+   * `dx` px since the claim, the finger `travel` px from where it went down
+   * (a few pixels more), at `vx` px/ms. The drag counts from the page nearest
+   * to where it took hold of the strip, so a drag that catches a slide goes
+   * on from there, not from the page the slide was heading to.
+   */
+  private settle(dx: number, travel: number, vx: number): void {
     if (!this.inputs) return;
     const { nav, pages } = this.inputs;
-    const p = g ? this.dragPosition(g) : this.startPos;
-    const moved = p - nav.index;
-    let target = nav.index;
-    if (moved > PAGE_SHARE || (moved > 0 && vx < -FLICK_SPEED)) target = nav.index + 1;
-    else if (moved < -PAGE_SHARE || (moved < 0 && vx > FLICK_SPEED)) target = nav.index - 1;
-    target = Math.min(Math.max(target, 0), pages.length - 1);
+    const p = this.dragPosition(dx);
+    const from = Math.round(this.startPos);
+    const moved = this.startPos - travel / this.pageWidth() - from;
+    let target = from;
+    if (moved > PAGE_SHARE || (moved > 0 && vx < -FLICK_SPEED)) target = from + 1;
+    else if (moved < -PAGE_SHARE || (moved < 0 && vx > FLICK_SPEED)) target = from - 1;
+    // Only the page on show and its neighbours are mounted.
+    target = Math.min(Math.max(target, nav.index - 1, 0), nav.index + 1, pages.length - 1);
     const duration = Math.max(MIN_SETTLE_MS, SLIDE_MS * Math.min(Math.abs(target - p), 1));
     this.slideTo(target, duration);
   }

@@ -6,8 +6,9 @@ import type { GestureResponderHandlers, StyleProp, ViewStyle } from 'react-nativ
  * following a finger, and its viewport's height in week rows. The motion runs
  * outside React: on the phones on the native animation driver (the height,
  * which that driver cannot animate, on a JavaScript-driven value that writes
- * to the view directly), on the web by style writes from animation frames. A
- * slide or a height change never renders a component.
+ * to the view directly), on the web as Web Animations that the browser runs
+ * without the page's script. A slide or a height change never renders a
+ * component.
  *
  * Positions are in pages: 0 is the window's first month.
  */

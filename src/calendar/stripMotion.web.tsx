@@ -1,25 +1,32 @@
 import { useCallback, useState, type ComponentRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { HEIGHT_MS, heightEasing, slideEasing, tweenAt, type Tween } from './slideCurves';
+import { HEIGHT_MS, heightEasing, slideEasing } from './slideCurves';
 import type { StripMotion, StripMotionFactory, StripViewportProps } from './stripMotion';
 
 type Host = ComponentRef<typeof View>;
 
 const translate = (pos: number) => `translateX(${-pos * 100}%)`;
 
+/** Is the animation still moving its element (neither over nor cancelled)? */
+const moving = (animation: Animation | null): animation is Animation =>
+  animation !== null && animation.playState !== 'finished' && animation.playState !== 'idle';
+
 /**
- * The strip's motion in the browser: the position and the height are written
- * to the two elements' styles, from animation frames while a slide or a height
- * change runs. The strip is as wide as the viewport, so a translation of
- * -100 % moves it by one page.
+ * The strip's motion in the browser. A slide and a height change are each
+ * one Web Animation, which the browser runs without the page's script: the
+ * slide a transform, which the compositor moves on its own, the height one
+ * change of layout a frame. The element's own style holds where a motion
+ * ends, so nothing stays behind when an animation is over or cancelled. The
+ * strip is as wide as the viewport, so a translation of -100 % moves it by
+ * one page.
  */
 class WebStripMotion implements StripMotion {
+  /** Where the strip rests, or where the slide under way ends. */
   private pos: number;
   private weeks: number;
-  private slide: (Tween & { arrived: () => void }) | null = null;
-  private grow: Tween | null = null;
-  private frame: number | null = null;
+  private slide: Animation | null = null;
+  private grow: Animation | null = null;
   private viewport: HTMLElement | null = null;
   private strip: HTMLElement | null = null;
 
@@ -35,7 +42,7 @@ class WebStripMotion implements StripMotion {
   /** The styles the two elements start with, before any write. */
   initialStyles() {
     return {
-      viewport: { height: this.weeks * this.rowHeight },
+      viewport: { height: this.height(this.weeks) },
       strip: { transform: translate(this.pos) },
     };
   }
@@ -45,8 +52,12 @@ class WebStripMotion implements StripMotion {
     this[part] = host as unknown as HTMLElement | null;
   }
 
+  /** During a slide: where the animation has the strip now, as the browser draws it. */
   position(): number {
-    return this.pos;
+    const strip = this.strip;
+    if (!moving(this.slide) || !strip || strip.offsetWidth === 0) return this.pos;
+    const { m41 } = new DOMMatrixReadOnly(getComputedStyle(strip).transform);
+    return -m41 / strip.offsetWidth;
   }
 
   width(): number {
@@ -54,73 +65,66 @@ class WebStripMotion implements StripMotion {
   }
 
   moveTo(pos: number): void {
-    this.slide = null;
+    this.stopSlide();
     this.pos = pos;
     this.writeStrip();
   }
 
   slideTo(pos: number, ms: number, arrived: () => void): void {
-    this.slide = {
-      from: this.pos,
-      to: pos,
-      start: performance.now(),
-      ms,
-      easing: slideEasing,
-      arrived,
-    };
-    this.run();
+    const from = this.position();
+    this.moveTo(pos);
+    const strip = this.strip;
+    if (!strip) {
+      arrived();
+      return;
+    }
+    const slide = strip.animate([{ transform: translate(from) }, { transform: translate(pos) }], {
+      duration: ms,
+      easing: slideEasing.css,
+    });
+    this.slide = slide;
+    slide.finished.then(
+      () => {
+        if (this.slide !== slide) return;
+        this.slide = null;
+        arrived();
+      },
+      () => {
+        // Cancelled: a drag or another slide took over, and arrives instead.
+      },
+    );
   }
 
   setWeeks(weeks: number, animate: boolean): void {
-    if (animate) {
-      this.grow = {
-        from: this.weeks,
-        to: weeks,
-        start: performance.now(),
-        ms: HEIGHT_MS,
-        easing: heightEasing,
-      };
-      this.run();
-    } else {
-      this.grow = null;
-      this.weeks = weeks;
-      this.writeViewport();
-    }
+    const viewport = this.viewport;
+    // From the height on show, which a change under way has not reached the end of.
+    const from =
+      moving(this.grow) && viewport ? parseFloat(getComputedStyle(viewport).height) : null;
+    this.grow?.cancel();
+    this.grow = null;
+    const start = from ?? this.height(this.weeks);
+    this.weeks = weeks;
+    if (!viewport) return;
+    viewport.style.height = `${this.height(weeks)}px`;
+    if (!animate || start === this.height(weeks)) return;
+    this.grow = viewport.animate(
+      [{ height: `${start}px` }, { height: `${this.height(weeks)}px` }],
+      { duration: HEIGHT_MS, easing: heightEasing.css },
+    );
   }
 
-  private run(): void {
-    if (this.frame === null) this.frame = requestAnimationFrame(this.step);
+  private height(weeks: number): number {
+    return weeks * this.rowHeight;
   }
 
-  private readonly step = (): void => {
-    this.frame = null;
-    const now = performance.now();
-    let arrived: (() => void) | null = null;
-    if (this.slide) {
-      const { value, done } = tweenAt(this.slide, now);
-      this.pos = value;
-      this.writeStrip();
-      if (done) {
-        arrived = this.slide.arrived;
-        this.slide = null;
-      }
-    }
-    if (this.grow) {
-      const { value, done } = tweenAt(this.grow, now);
-      this.weeks = value;
-      this.writeViewport();
-      if (done) this.grow = null;
-    }
-    if (this.slide || this.grow) this.run();
-    arrived?.();
-  };
+  private stopSlide(): void {
+    const slide = this.slide;
+    this.slide = null;
+    slide?.cancel();
+  }
 
   private writeStrip(): void {
     if (this.strip) this.strip.style.transform = translate(this.pos);
-  }
-
-  private writeViewport(): void {
-    if (this.viewport) this.viewport.style.height = `${this.weeks * this.rowHeight}px`;
   }
 }
 

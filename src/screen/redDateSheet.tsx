@@ -11,8 +11,10 @@ import {
   useWindowDimensions,
   type GestureResponderHandlers,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
+import { DragSpeed } from '../calendar/dragSpeed';
 import { MaterialIcon } from '../platform/MaterialIcon';
 import { useInsets } from './insets';
 import { ModalBarrier } from './ModalBarrier';
@@ -28,10 +30,18 @@ const SHEET_LABEL = 'Tanggal merah';
 
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
-/** Downward release speed (logical pixels per millisecond) that dismisses the sheet. */
+/**
+ * Downward release speed (logical pixels per millisecond, over the drag's
+ * last moments) that dismisses the sheet.
+ */
 const FLING_VELOCITY = 0.7;
 /** A sheet never grows past this share of the screen's height. */
 const MAX_HEIGHT_FACTOR = 9 / 16;
+
+// On the web a touch drag on the sheet is the sheet's, not a pan of the page:
+// the browser would otherwise cancel the pointer and hold the moves back. The
+// listing, a scroll view of its own, still scrolls.
+const webNoPan = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : null;
 
 /**
  * The sheet's motion: sliding in and out, following a downward drag, and
@@ -44,6 +54,7 @@ class SheetMotion {
   readonly shown = surfaceMotion.value(0);
   /** How far the user has dragged the sheet down. */
   private readonly drag = surfaceMotion.value(0);
+  private readonly pointer = new DragSpeed('y');
   private readonly height: MotionValue;
   private measuredHeight: number;
   private closing = false;
@@ -62,11 +73,15 @@ class SheetMotion {
       // sheet; the OK button, being deeper, still gets its own presses.
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_, g) => {
+      onPanResponderGrant: (e, g) => this.pointer.grant(e, g),
+      onPanResponderMove: (e, g) => {
+        this.pointer.move(e, g);
         if (!this.closing) this.drag.setValue(Math.max(0, g.dy));
       },
-      onPanResponderRelease: (_, g) => {
-        if (g.vy > FLING_VELOCITY || g.dy > this.measuredHeight / 2) this.dismiss();
+      onPanResponderRelease: (e, g) => {
+        // A drag held still before the release is no fling.
+        const speed = this.pointer.speedAt(e);
+        if (speed > FLING_VELOCITY || g.dy > this.measuredHeight / 2) this.dismiss();
         else this.settle();
       },
       onPanResponderTerminate: () => this.settle(),
@@ -125,6 +140,7 @@ function RedDateSheet({ text, motion }: { text: string; motion: SheetMotion }) {
         // white running under the home indicator with its content above it.
         style={[
           styles.sheet,
+          webNoPan,
           {
             left: Math.max(side, insets.left),
             right: Math.max(side, insets.right),

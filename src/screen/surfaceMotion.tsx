@@ -5,8 +5,9 @@ import type { ViewProps } from 'react-native';
  * The motion of the modal surfaces: the dialog's fade and the sheet's slide,
  * dimming and drag. A moving view follows its values without a render. On
  * the phones the values are Animated's; on the web (surfaceMotion.web.tsx)
- * they are written to the element's style from animation frames, which keeps
- * Animated out of the web build.
+ * each move is one Web Animation of the element's opacity or transform, which
+ * the browser runs without the page's script and which keeps Animated out of
+ * the web build.
  */
 
 /** What a moving view can follow: a value, or the sheet's offset made of three. */

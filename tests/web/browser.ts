@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -5,6 +6,8 @@ export const { findChromium, CHROMIUM_ARGS } = require('../../scripts/find-chrom
   findChromium: () => string;
   CHROMIUM_ARGS: string[];
 };
+/** Moves the page's Web Animations with the held clock (see the script). */
+const HOLD_ANIMATIONS = path.join(__dirname, '..', '..', 'scripts', 'hold-animations.js');
 
 export function launch(): Promise<Browser> {
   return chromium.launch({
@@ -44,8 +47,8 @@ export interface OpenedApp {
 
 /**
  * Opens the app at a fixed clock time. The clock is installed and paused
- * before the page loads, so timers and the date move only with
- * `page.clock.runFor`. `url` opens another build than the suite's;
+ * before the page loads, so timers, the date and the page's animations move
+ * only with `page.clock.runFor`. `url` opens another build than the suite's;
  * `serviceWorkers: 'block'` keeps the page's service worker out.
  */
 export async function openApp(
@@ -73,6 +76,7 @@ export async function openApp(
   const start = new Date(time);
   await page.clock.install({ time: new Date(start.getTime() - 1000) });
   await page.clock.pauseAt(start);
+  await page.addInitScript({ path: HOLD_ANIMATIONS });
   await page.goto(url);
   return { page, errors, logs };
 }

@@ -19,19 +19,27 @@ async function offsetOf(page: Page, month: string): Promise<number> {
   return Math.round(shown!.x - grid!.x);
 }
 
+/** Where a drag across the grid by dx, dy starts, so that it ends as far past the middle. */
+async function dragStart(page: Page, dx: number, dy = 0): Promise<{ x: number; y: number }> {
+  const box = (await page.getByTestId('month-grid').boundingBox())!;
+  return { x: box.x + box.width / 2 - dx / 2, y: box.y + box.height / 2 - dy / 2 };
+}
+
 /**
- * Drags the mouse across the page on show by dx, dy in a quarter of a second
- * (the held clock moves a frame per step) and lets the slide finish.
+ * Drags the mouse across the grid by dx, dy in `steps` moves `stepMs` apart
+ * (the held clock moves between them; a quarter of a second by default) and
+ * lets the slide finish.
  */
-async function drag(page: Page, month: string, dx: number, dy = 0): Promise<void> {
-  const box = (await page.getByTestId(`page-${month}`).boundingBox())!;
-  const x = box.x + box.width / 2 - dx / 2;
-  const y = box.y + box.height / 2 - dy / 2;
-  const steps = 15;
+async function drag(
+  page: Page,
+  dx: number,
+  { dy = 0, steps = 15, stepMs = 16 } = {},
+): Promise<void> {
+  const { x, y } = await dragStart(page, dx, dy);
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= steps; i++) {
-    await page.clock.runFor(16);
+    await page.clock.runFor(stepMs);
     await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
   }
   await page.mouse.up();
@@ -39,10 +47,8 @@ async function drag(page: Page, month: string, dx: number, dy = 0): Promise<void
 }
 
 /** The same move as a one-finger touch swipe. */
-async function swipe(page: Page, month: string, dx: number): Promise<void> {
-  const box = (await page.getByTestId(`page-${month}`).boundingBox())!;
-  const x = box.x + box.width / 2 - dx / 2;
-  const y = box.y + box.height / 2;
+async function swipe(page: Page, dx: number): Promise<void> {
+  const { x, y } = await dragStart(page, dx);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -58,6 +64,19 @@ async function swipe(page: Page, month: string, dx: number): Promise<void> {
   await touch('touchEnd', x + dx);
   await cdp.detach();
   await page.clock.runFor(SLIDE_MS);
+}
+
+/** Starts keeping the month titles shown from now on, in order; the result reads them. */
+async function watchTitles(page: Page): Promise<() => Promise<string[]>> {
+  await page.getByTestId('month-title').evaluate((el) => {
+    const seen: string[] = [];
+    Object.assign(window, { titlesSeen: seen });
+    new MutationObserver(() => {
+      const text = el.textContent ?? '';
+      if (seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(el, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { titlesSeen: string[] }).titlesSeen);
 }
 
 async function tap(page: Page, testID: 'chevron-left' | 'chevron-right'): Promise<void> {
@@ -80,16 +99,16 @@ test('mouse drags page between months; a vertical drag does nothing', async () =
   expect(await title(page)).toBe('Juni 2021');
   expect(await offsetOf(page, '2021-06')).toBe(0);
 
-  await drag(page, '2021-06', -220);
+  await drag(page, -220);
   expect(await title(page)).toBe('Juli 2021');
   expect(await offsetOf(page, '2021-07')).toBe(0);
 
-  await drag(page, '2021-07', 0, -200);
-  await drag(page, '2021-07', 0, 200);
+  await drag(page, 0, { dy: -200 });
+  await drag(page, 0, { dy: 200 });
   expect(await title(page)).toBe('Juli 2021');
   expect(await offsetOf(page, '2021-07')).toBe(0);
 
-  await drag(page, '2021-07', 220);
+  await drag(page, 220);
   expect(await title(page)).toBe('Juni 2021');
   expect(await offsetOf(page, '2021-06')).toBe(0);
   expect(errors).toEqual([]);
@@ -97,10 +116,10 @@ test('mouse drags page between months; a vertical drag does nothing', async () =
 
 test('a touch swipe pages as well', async () => {
   const { page, errors } = await openCalendar();
-  await swipe(page, '2021-06', -220);
+  await swipe(page, -220);
   expect(await title(page)).toBe('Juli 2021');
   expect(await offsetOf(page, '2021-07')).toBe(0);
-  await swipe(page, '2021-07', 220);
+  await swipe(page, 220);
   expect(await title(page)).toBe('Juni 2021');
   expect(await offsetOf(page, '2021-06')).toBe(0);
   expect(errors).toEqual([]);
@@ -133,6 +152,33 @@ test('a short drag pages as a flick, but not when held still before release', as
   expect(await offsetOf(page, '2021-07')).toBe(0);
   expect(errors).toEqual([]);
 });
+
+test('a slow drag counts from where it began: 112 px of 411 pages on', async () => {
+  const { page, errors } = await openCalendar();
+  // 4 px every 32 ms: no flick, and the gesture is claimed some 12 px in.
+  await drag(page, -112, { steps: 28, stepMs: 32 });
+  expect(await title(page)).toBe('Juli 2021');
+  expect(await offsetOf(page, '2021-07')).toBe(0);
+  await drag(page, 100, { steps: 25, stepMs: 32 });
+  expect(await title(page)).toBe('Juli 2021');
+  expect(await offsetOf(page, '2021-07')).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test.each([0, 40, 150])(
+  'a quick drag on, %i ms into a chevron slide, goes on to that month, shown once',
+  async (afterMs) => {
+    const { page, errors } = await openCalendar();
+    const titles = await watchTitles(page);
+    await page.getByTestId('chevron-right').click();
+    await page.clock.runFor(afterMs);
+    await drag(page, -80, { steps: 5 });
+    expect(await title(page)).toBe('Juli 2021');
+    expect(await offsetOf(page, '2021-07')).toBe(0);
+    expect(await titles()).toEqual(['Juli 2021']);
+    expect(errors).toEqual([]);
+  },
+);
 
 test('the chevrons slide to the neighbouring month', async () => {
   const { page, errors } = await openCalendar();
@@ -178,13 +224,13 @@ test('back to the first page: its focused day is the window start, and it pages 
   }
 
   await tap(page, 'chevron-left');
-  await drag(page, '2020-12', 220);
+  await drag(page, 220);
   expect(await title(page)).toBe('Desember 2020');
   expect(await offsetOf(page, '2020-12')).toBe(0);
 
-  await drag(page, '2020-12', -220);
+  await drag(page, -220);
   expect(await title(page)).toBe('Januari 2021');
-  await drag(page, '2021-01', 220);
+  await drag(page, 220);
   expect(await title(page)).toBe('Desember 2020');
   expect(errors).toEqual([]);
 });

@@ -83,6 +83,47 @@ describe('red-date sheet', () => {
     expect(errors).toEqual([]);
   });
 
+  test.each(['mouse', 'touch'])(
+    'stays after a quick drag by %s that was held still before the release',
+    async (pointer) => {
+      const { page, errors } = await openCalendar();
+      await openSheet(page);
+      const sheet = page.getByTestId('red-date-sheet');
+      const rest = (await sheet.boundingBox())!;
+      // On the orange strip along its top edge.
+      const x = rest.x + rest.width / 2;
+      const y = rest.y + 10;
+      // 80 px of the sheet's 242 in three quick moves, then 1.5 s still.
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+        });
+      if (pointer === 'mouse') {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+      } else {
+        await touch('touchStart', y);
+      }
+      for (let step = 1; step <= 3; step += 1) {
+        await page.clock.runFor(16);
+        // Moves within one real frame would reach the page as one.
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        if (pointer === 'mouse') await page.mouse.move(x, y + (80 * step) / 3);
+        else await touch('touchMove', y + (80 * step) / 3);
+      }
+      await page.clock.runFor(1500);
+      if (pointer === 'mouse') await page.mouse.up();
+      else await touch('touchEnd', y + 80);
+      await cdp.detach();
+      await animate(page);
+      await expect(sheet.isVisible()).resolves.toBe(true);
+      expect(Math.round((await sheet.boundingBox())!.y)).toBe(Math.round(rest.y));
+      expect(errors).toEqual([]);
+    },
+  );
+
   test('after paging to August it lists August, its tabs drawn as tab stops', async () => {
     const { page, errors } = await openCalendar();
     for (let i = 0; i < 3; i += 1) {

@@ -5,6 +5,7 @@ import { FakeClock } from '../../platform/__fixtures__/FakeClock';
 import { formatDate, initializeDateFormatting } from '../../platform/dateFormat';
 import { dayKey } from '../monthMath';
 import type { CalendarBuilders, MonthCalendarProps } from '../types';
+import { fingerOn } from './finger';
 
 /*
  * The month view as the screen drives it, for its tests: settings rebuilt as
@@ -130,72 +131,5 @@ export function renderView(element: React.ReactElement) {
   return result;
 }
 
-/**
- * One finger on the month grid, driven through the grid's responder handlers
- * the way the responder system calls them, with the event times given.
- */
-export function fingerOnGrid() {
-  const grid = () => screen.getByTestId('month-grid').props;
-  const touch = {
-    touchActive: true,
-    startPageX: 0,
-    startPageY: 200,
-    startTimeStamp: 0,
-    currentPageX: 0,
-    currentPageY: 200,
-    currentTimeStamp: 0,
-    previousPageX: 0,
-    previousPageY: 200,
-    previousTimeStamp: 0,
-  };
-  const history = {
-    numberActiveTouches: 1,
-    indexOfSingleActiveTouch: 0,
-    mostRecentTimeStamp: 0,
-    touchBank: [touch],
-  };
-  const event = () => ({
-    touchHistory: history,
-    nativeEvent: {
-      touches: touch.touchActive ? [{ pageX: touch.currentPageX, pageY: 200 }] : [],
-      timestamp: history.mostRecentTimeStamp,
-    },
-  });
-  let granted = false;
-  const at = (t: number, x: number) => {
-    Object.assign(touch, {
-      previousPageX: touch.currentPageX,
-      previousTimeStamp: touch.currentTimeStamp,
-      currentPageX: x,
-      currentTimeStamp: t,
-    });
-    history.mostRecentTimeStamp = t;
-  };
-  return {
-    down(t: number, x: number) {
-      Object.assign(touch, { startPageX: x, startTimeStamp: t, currentPageX: x });
-      at(t, x);
-      grid().onStartShouldSetResponderCapture(event());
-    },
-    move(t: number, x: number) {
-      at(t, x);
-      act(() => {
-        if (granted) {
-          grid().onResponderMove(event());
-        } else {
-          grid().onMoveShouldSetResponderCapture(event());
-          if (grid().onMoveShouldSetResponder(event())) {
-            granted = true;
-            grid().onResponderGrant(event());
-          }
-        }
-      });
-    },
-    up(t: number) {
-      touch.touchActive = false;
-      history.numberActiveTouches = 0;
-      history.mostRecentTimeStamp = t;
-      act(() => grid().onResponderRelease(event()));
-    },
-  };
-}
+/** One finger on the month grid (its rows at y = 200). */
+export const fingerOnGrid = () => fingerOn(() => screen.getByTestId('month-grid').props);

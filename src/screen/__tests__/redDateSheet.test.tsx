@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fingerOn } from '../../calendar/__fixtures__/finger';
 import { pressAt } from '../__fixtures__/pressEvent';
 import { ModalHost } from '../ModalHost';
 import { ModalStack } from '../modalStack';
@@ -50,36 +51,12 @@ describe('listing text', () => {
   });
 });
 
-/** A one-finger touch history as React Native's responder system keeps it. */
-function touchEvent(startY: number, y: number, startTime: number, time: number) {
-  const touch = {
-    touchActive: true,
-    startPageX: 100,
-    startPageY: startY,
-    startTimeStamp: startTime,
-    currentPageX: 100,
-    currentPageY: y,
-    currentTimeStamp: time,
-    previousPageX: 100,
-    previousPageY: startY,
-    previousTimeStamp: startTime,
-  };
-  return {
-    nativeEvent: { pageX: 100, pageY: y, timestamp: time, touches: [], changedTouches: [] },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [touch],
-    },
-  };
-}
-
-function dragSheet(distance: number, durationMs: number): void {
-  const sheet = screen.getByTestId('red-date-sheet');
-  fireEvent(sheet, 'responderGrant', touchEvent(500, 500, 0, 0));
-  fireEvent(sheet, 'responderMove', touchEvent(500, 500 + distance, 0, durationMs));
-  fireEvent(sheet, 'responderRelease', touchEvent(500, 500 + distance, 0, durationMs));
+/** A drag down from y = 500 in even steps `stepMs` apart, released `heldMs` after the last. */
+function dragSheet(distance: number, steps: number, stepMs: number, heldMs = 0): void {
+  const finger = fingerOn(() => screen.getByTestId('red-date-sheet').props);
+  finger.down(0, 100, 500);
+  for (let i = 1; i <= steps; i += 1) finger.move(i * stepMs, 100, 500 + (distance * i) / steps);
+  finger.up(steps * stepMs + heldMs);
   settle();
 }
 
@@ -107,17 +84,22 @@ describe('closing', () => {
     expect(stack.routes.map((route) => route.key)).toEqual([below.key]);
   });
 
-  test('a long drag down dismisses it; a short slow one lets it settle back', () => {
-    const stack = openSheet('2    Wafat Isa Al Masih');
-    dragSheet(10, 1000);
-    expect(stack.routes).toHaveLength(1);
-    dragSheet(2000, 1000);
-    expect(stack.routes).toHaveLength(0);
-  });
-
-  test('a quick flick down dismisses it', () => {
-    const stack = openSheet('2    Wafat Isa Al Masih');
-    dragSheet(40, 20);
-    expect(stack.routes).toHaveLength(0);
-  });
+  // The sheet counts as the window's height here (no layout): half of it is 667.
+  test.each`
+    distance | steps | stepMs | heldMs  | closes
+    ${10}    | ${2}  | ${500} | ${0}    | ${false}
+    ${2000}  | ${2}  | ${500} | ${0}    | ${true}
+    ${40}    | ${2}  | ${10}  | ${0}    | ${true}
+    ${80}    | ${3}  | ${10}  | ${0}    | ${true}
+    ${80}    | ${3}  | ${10}  | ${1000} | ${false}
+    ${80}    | ${3}  | ${10}  | ${3000} | ${false}
+    ${300}   | ${30} | ${100} | ${0}    | ${false}
+  `(
+    'a drag of $distance px in $steps steps $stepMs ms apart, held $heldMs ms: closes $closes',
+    ({ distance, steps, stepMs, heldMs, closes }) => {
+      const stack = openSheet('2    Wafat Isa Al Masih');
+      dragSheet(distance, steps, stepMs, heldMs);
+      expect(stack.routes).toHaveLength(closes ? 0 : 1);
+    },
+  );
 });
