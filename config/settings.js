@@ -224,8 +224,31 @@ function readSettings(env) {
     storeUrl,
     storeUrlIos,
     consentDebug: release ? null : consentDebugSettings(env),
-    webBaseUrl: (value(env, 'WEB_BASE_URL') ?? '').replace(/\/+$/, ''),
+    webBaseUrl: webBaseUrl(env),
   };
+}
+
+/** "/" and a segment, once or more; a segment of URL-safe characters that starts with no dot. */
+const BASE_PATH = /^(\/[A-Za-z0-9_~-][A-Za-z0-9._~-]*)+$/;
+
+/**
+ * The sub-path the web build is served under, "/sindrapa" or "/a/b", or ""
+ * (the root) when WEB_BASE_URL is unset. The build writes it into the page's
+ * addresses as it is, so anything else stops every build.
+ * @param {Env} env
+ * @returns {string}
+ */
+function webBaseUrl(env) {
+  const given = value(env, 'WEB_BASE_URL');
+  if (given === undefined) return '';
+  if (!BASE_PATH.test(given)) {
+    throw new Error(
+      `WEB_BASE_URL must be a path like /sindrapa or /apps/sindrapa: "/" before each segment, ` +
+        `segments of letters, digits, "-", ".", "_" and "~" that do not start with ".", ` +
+        `no "/" at the end; not ${JSON.stringify(given)}. Leave it unset to serve at the root.`,
+    );
+  }
+  return given;
 }
 
 /**
@@ -251,4 +274,4 @@ function consentDebugSettings(env) {
   return { testDeviceIds: devices, debugGeography };
 }
 
-module.exports = { TEST_PUBLISHER, ReleaseSettingsError, publisherOf, readSettings };
+module.exports = { TEST_PUBLISHER, ReleaseSettingsError, publisherOf, readSettings, webBaseUrl };

@@ -1,6 +1,6 @@
 // Draws the app's pictures: batik motifs for the header, the action row and the splash,
-// the "Sindrapa 2021" lettering and the icon set, all on HTML canvases in headless
-// Chromium.
+// the "Sindrapa 2021" lettering and the icon set, and the store listing's feature graphic
+// and Play icon (assets/store/), all on HTML canvases in headless Chromium.
 //
 //   npm run assets            (after scripts/convert-font.js)
 //

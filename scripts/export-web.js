@@ -1,6 +1,7 @@
 // Production web export into dist/ (the Expo CLI runs offline here).
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
+const { precompress } = require('./precompress');
 
 /**
  * The environment of every web export (the benchmark's exports use it too),
@@ -24,6 +25,8 @@ function exportWeb(outDir = 'dist') {
     env: { ...process.env, ...EXPORT_ENV },
   });
   makeInstallable(outDir);
+  // The .br and .gz files that the static server sends as they are.
+  precompress(path.resolve(__dirname, '..', outDir));
 }
 
 /** Manifest, icons and service worker for the export (scripts/make-web-installable.js). */

@@ -58,18 +58,50 @@ function manifestOf(exp) {
   };
 }
 
-/** The page's additions: manifest, touch icon, and the worker's registration. */
+/**
+ * The page's additions: manifest, touch icon, and the worker's registration.
+ * Under a sub-path the worker asks for the sub-path without its slash as its
+ * scope, so that it also answers "/sindrapa" (with the redirect to
+ * "/sindrapa/") when the network is off; that scope lies above sw.js and
+ * needs the server's Service-Worker-Allowed header, and where a server does
+ * not send it, the worker takes "/sindrapa/" instead.
+ */
 function headTags(base) {
-  const scope = `${base}/`;
-  const register =
+  const script = JSON.stringify(`${base}/sw.js`);
+  const register = (scope) =>
+    `navigator.serviceWorker.register(${script},{scope:${JSON.stringify(scope)}})`;
+  const registration = base
+    ? `${register(base)}.catch(function(){return ${register(`${base}/`)}})`
+    : register('/');
+  const onLoad =
     "if('serviceWorker' in navigator)addEventListener('load',function(){" +
-    `navigator.serviceWorker.register(${JSON.stringify(`${base}/sw.js`)},{scope:${JSON.stringify(scope)}})` +
-    '.catch(function(){})})';
+    `${registration}.catch(function(){})})`;
   return [
     `<link rel="manifest" href="${base}/manifest.webmanifest" />`,
     `<link rel="apple-touch-icon" href="${base}/icons/icon-192.png" />`,
-    `<script>${register}</script>`,
+    `<script>${onLoad}</script>`,
   ].join('\n    ');
+}
+
+/**
+ * The worker's answers for a sub-path build: page navigations only below the
+ * sub-path, and the sub-path without its slash redirected to it, as the
+ * server does.
+ */
+function subPathRoutes(base) {
+  if (!base) return {};
+  const escaped = base.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return {
+    navigateFallbackAllowlist: [new RegExp(`^${escaped}/`)],
+    runtimeCaching: [
+      {
+        urlPattern: new RegExp(`^[a-z]+://[^/]+${escaped}(\\?.*)?$`),
+        // Serialised into sw.js: it may use nothing from this file.
+        handler: ({ url }) =>
+          Promise.resolve(Response.redirect(`${url.origin}${url.pathname}/${url.search}`, 301)),
+      },
+    ],
+  };
 }
 
 function addToPage(outDir, base) {
@@ -115,6 +147,7 @@ async function makeInstallable(outDir = path.join(ROOT, 'dist')) {
     navigateFallback: 'index.html',
     // A path with a file extension is a file, never a page.
     navigateFallbackDenylist: [/\/[^/?]+\.[^/?]+(\?.*)?$/],
+    ...subPathRoutes(base),
     clientsClaim: true,
     skipWaiting: true,
     cleanupOutdatedCaches: true,

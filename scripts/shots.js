@@ -1,9 +1,12 @@
 // Pictures of the main screens of the web build, for a person to look at:
 // the splash, the calendar, the red-date sheet and the about and exit dialogs
 // at 360×640, 411×860, 860×411, 800×1280 and 1280×800, written to
-// screenshots/ (which git ignores). The clock is held at Monday 10 May 2021,
-// 10:00 (May has six week rows and five red dates), and the banner slot shows
-// its test placeholder.
+// screenshots/ (which git ignores), with the banner slot's test placeholder. And the store
+// screenshots, in screenshots/store/: the calendar and the red-date sheet in
+// phone portrait at 1080×1920 (Google Play) and 1242×2688 (the App Store's
+// 6.5-inch iPhones), each a phone-size window at 3 device pixels per pixel,
+// without ads. The clock is held at Monday 10 May 2021, 10:00 (May has six
+// week rows and five red dates).
 //
 //   npm run shots                       exports the web build first
 //   WEB_SKIP_EXPORT=1 npm run shots     takes the last export in dist/
@@ -23,6 +26,29 @@ const VIEWPORTS = [
   { width: 800, height: 1280 },
   { width: 1280, height: 800 },
 ];
+const ALL_SCREENS = ['splash', 'calendar', 'red-date-sheet', 'about-dialog', 'exit-dialog'];
+const LOOKING = VIEWPORTS.map((viewport) => ({
+  viewport,
+  scale: 1,
+  query: '?ads=fill',
+  screens: ALL_SCREENS,
+  file: (name) => path.join(OUT, `${viewport.width}x${viewport.height}-${name}.png`),
+}));
+const STORE = [
+  { store: 'play-phone', viewport: { width: 360, height: 640 } },
+  { store: 'app-store-6.5', viewport: { width: 414, height: 896 } },
+].map(({ store, viewport }) => ({
+  viewport,
+  scale: 3,
+  query: '',
+  screens: ['calendar', 'red-date-sheet'],
+  file: (name, i) =>
+    path.join(
+      OUT,
+      'store',
+      `${store}-${viewport.width * 3}x${viewport.height * 3}-${i + 1}-${name}.png`,
+    ),
+}));
 const START = new Date('2021-05-10T10:00:00');
 
 // Each step leads from the screen before it to the one it pictures.
@@ -65,28 +91,52 @@ async function close(page, button, surface) {
   await page.getByTestId(surface).waitFor({ state: 'detached' });
 }
 
+/** The pixel size that a PNG file's header gives. */
+function pngSize(bytes) {
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+async function shoot(browser, url, { viewport, scale, query, screens, file }) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: scale,
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date(START.getTime() - 1000) });
+    await page.clock.pauseAt(START);
+    // Web Animations move with the held clock too.
+    await page.addInitScript({ path: path.join(__dirname, 'hold-animations.js') });
+    await page.goto(`${url}/${query}`);
+    const wanted = new Set(screens);
+    for (const [name, reach] of STEPS) {
+      if (wanted.size === 0) break;
+      await reach(page);
+      if (!wanted.delete(name)) continue;
+      const out = file(name, screens.indexOf(name));
+      fs.mkdirSync(path.dirname(out), { recursive: true });
+      const bytes = await page.screenshot({ path: out });
+      const size = pngSize(bytes);
+      const expected = { width: viewport.width * scale, height: viewport.height * scale };
+      if (size.width !== expected.width || size.height !== expected.height) {
+        throw new Error(
+          `${out}: ${size.width}×${size.height}, not ${expected.width}×${expected.height}`,
+        );
+      }
+      process.stdout.write(`${path.relative(root, out)}\n`);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   if (process.env.WEB_SKIP_EXPORT !== '1') exportWeb();
-  fs.mkdirSync(OUT, { recursive: true });
   const { server, url } = await startServer(path.join(root, 'dist'));
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    for (const viewport of VIEWPORTS) {
-      const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
-      const page = await context.newPage();
-      await page.clock.install({ time: new Date(START.getTime() - 1000) });
-      await page.clock.pauseAt(START);
-      // Web Animations move with the held clock too.
-      await page.addInitScript({ path: path.join(__dirname, 'hold-animations.js') });
-      await page.goto(`${url}/?ads=fill`);
-      for (const [name, reach] of STEPS) {
-        await reach(page);
-        const file = path.join(OUT, `${viewport.width}x${viewport.height}-${name}.png`);
-        await page.screenshot({ path: file });
-        process.stdout.write(`${path.relative(root, file)}\n`);
-      }
-      await context.close();
-    }
+    for (const set of [...LOOKING, ...STORE]) await shoot(browser, url, set);
   } finally {
     await browser.close();
     server.close();

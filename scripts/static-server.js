@@ -3,29 +3,53 @@
 //
 // - files under the base path (default "/"; "/sindrapa/" for a build made with
 //   WEB_BASE_URL=/sindrapa), by `send`: ETag and Last-Modified, 304s, types
-//   from mime-types (the web manifest as application/manifest+json);
+//   from mime-types (the web manifest as application/manifest+json). The path
+//   is compared and looked up decoded, so "/%73indrapa/sw.js" is
+//   "/sindrapa/sw.js"; a file reached through a symbolic link that leads out
+//   of the root is missing;
 // - the page, index.html, for a path that names no file when it looks like a
 //   page: no file extension and an Accept header that names text/html, as a
 //   browser's navigation does. Anything else that names no file is a 404;
+// - the base path without its slash redirects to the base path;
 // - 400 for a path that is not a well-formed, percent-decodable absolute
-//   path, or that holds NUL or a ".." segment; 405 for other methods;
-// - gzip or brotli when the client asks for it (`compression`), for the types
-//   that compress;
+//   path, or that holds NUL or a ".." segment; 405 for other methods,
+//   CONNECT included;
+// - for the types that compress, the stored `.br` or `.gz` beside the file
+//   (written at export by scripts/precompress.js) when the client accepts it,
+//   with Vary: Accept-Encoding. Nothing is compressed while serving, so a
+//   response costs the same few kB of buffer whatever its encoding;
 // - names with a content hash (the bundle, the assets) cached for a year as
 //   immutable; everything else (the page, the service worker, the manifest,
 //   the icons) revalidated on every use.
 //
-// A fault in one request ends that request only; the server keeps serving.
+// Against floods and stalls: at most `maxConnections` open connections (more
+// are closed at once), at most 64 responses reading and writing at a time (the
+// others wait their turn, in order), request headers of at most 8 kB (431
+// beyond), and a socket that stays silent for `timeoutMs`, or has not sent
+// its headers by then, is closed. So memory stays bounded under any load: a
+// burst of 1000 GETs of the bundle grows the process by about 30 to 60 MB
+// (`npm run bench:server`). A fault in one request ends that request only;
+// the server keeps serving.
+const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
-const compression = require('compression');
 const send = require('send');
+const { COMPRESSIBLE, VARIANTS } = require('./precompress');
 
 const HOST = '127.0.0.1';
 const PAGE = 'index.html';
 /** Names that carry a content hash (Expo's bundle and assets, "name.<hash>[@2x].png"). */
 const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 const YEAR_MS = 365 * 24 * 3600 * 1000;
+/** A file is read into the response 16 kB at a time. */
+const READ_CHUNK = 16 * 1024;
+const DEFAULTS = {
+  maxConnections: 1024,
+  /** Responses that read and write at once; the others wait for a turn. */
+  maxResponses: 64,
+  maxHeaderSize: 8 * 1024,
+  timeoutMs: 10_000,
+};
 
 /** The base path in the form "/" or "/some/path/". */
 function normaliseBase(base = '/') {
@@ -35,6 +59,8 @@ function normaliseBase(base = '/') {
 
 function plain(res, status, headers = {}) {
   const body = `${http.STATUS_CODES[status] ?? 'Error'}\n`;
+  // Headers set for a file that then failed (its type, its encoding) go.
+  for (const name of res.getHeaderNames()) res.removeHeader(name);
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
@@ -62,7 +88,7 @@ function checkedPath(rawUrl) {
   }
   if (decoded.includes('\0')) return null;
   if (decoded.split(/[/\\]/).includes('..')) return null;
-  return { encoded, decoded };
+  return { decoded, query: rawUrl.slice(encoded.length) };
 }
 
 function wantsPage(req, decoded) {
@@ -70,33 +96,152 @@ function wantsPage(req, decoded) {
   return path.posix.extname(decoded) === '' && /\btext\/html\b/i.test(accept);
 }
 
-function cacheHeaders(res, file) {
-  res.setHeader(
-    'Cache-Control',
-    HASHED_NAME.test(path.basename(file))
-      ? `public, max-age=${YEAR_MS / 1000}, immutable`
-      : 'no-cache',
-  );
-  res.setHeader('X-Content-Type-Options', 'nosniff');
+/**
+ * The codings the request accepts, with their weights: "gzip, br;q=0.5"
+ * gives { gzip: 1, br: 0.5 }. A coding given q=0 is refused.
+ */
+function acceptedCodings(header) {
+  const codings = {};
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    codings[name] = q === undefined ? 1 : Number(q) || 0;
+  }
+  return codings;
 }
 
-function sendFile(req, res, root, relative, onMissing) {
-  send(req, relative, {
-    root,
-    index: [PAGE],
-    dotfiles: 'ignore',
+/** The stored variant to send: the accepted one of highest weight, else none. */
+function pickVariant(header, available) {
+  const accepted = acceptedCodings(header);
+  let best = null;
+  let bestWeight = 0;
+  for (const variant of available) {
+    const weight = accepted[variant.coding] ?? accepted['*'] ?? 0;
+    if (weight > bestWeight) [best, bestWeight] = [variant, weight];
+  }
+  return best;
+}
+
+function isInside(root, file) {
+  return file === root || file.startsWith(root + path.sep);
+}
+
+/**
+ * Finds the file that `relative` (a decoded path under the base, "" for the
+ * base itself) names in `root`: its real path and the name it was asked by,
+ * null when there is none. A path that ends in "/" names the directory's
+ * index.html. Dot files, directories and anything whose real path is not
+ * inside the root are missing.
+ */
+async function findFile(root, relative) {
+  if (relative.split('/').some((part) => part.startsWith('.'))) return null;
+  const name = relative === '' || relative.endsWith('/') ? `${relative}${PAGE}` : relative;
+  try {
+    const real = await fs.promises.realpath(path.join(root, name));
+    if (!isInside(root, real) || !(await fs.promises.stat(real)).isFile()) return null;
+    return { real, name: path.posix.basename(name) };
+  } catch {
+    return null;
+  }
+}
+
+/** The stored variants of a file that are there, inside the root. */
+async function storedVariants(root, file) {
+  const found = await Promise.all(
+    VARIANTS.map(async (variant) => {
+      try {
+        const real = await fs.promises.realpath(file + variant.suffix);
+        return isInside(root, real) && (await fs.promises.stat(real)).isFile()
+          ? { ...variant, file: real }
+          : null;
+      } catch {
+        return null;
+      }
+    }),
+  );
+  return found.filter(Boolean);
+}
+
+/** `send`'s path for an absolute file: send decodes what it is given. */
+const sendPath = (file) => file.split(path.sep).map(encodeURIComponent).join('/');
+
+/** Sends a file that findFile found, with the headers its name asks for. */
+async function sendFile(req, res, root, { real: file, name }, extraHeaders) {
+  const type = COMPRESSIBLE[path.extname(name).toLowerCase()];
+  let body = file;
+  if (type !== undefined) {
+    const variant = pickVariant(req.headers['accept-encoding'], await storedVariants(root, file));
+    res.setHeader('Content-Type', type);
+    res.setHeader('Vary', 'Accept-Encoding');
+    if (variant) {
+      res.setHeader('Content-Encoding', variant.coding);
+      body = variant.file;
+    }
+  }
+  for (const [header, value] of Object.entries(extraHeaders)) res.setHeader(header, value);
+  res.setHeader(
+    'Cache-Control',
+    HASHED_NAME.test(name) ? `public, max-age=${YEAR_MS / 1000}, immutable` : 'no-cache',
+  );
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  send(req, sendPath(body), {
+    // The path is real and checked already: dots in the root's own path
+    // (node_modules/.cache/…) are no dot files of the site.
+    dotfiles: 'allow',
+    index: false,
     acceptRanges: false,
     cacheControl: false,
+    highWaterMark: READ_CHUNK,
   })
-    .on('headers', cacheHeaders)
-    .on('directory', () => onMissing(404))
-    .on('error', (error) => onMissing(error.status ?? 500))
+    .on('error', (error) => {
+      if (res.headersSent) res.destroy();
+      else plain(res, error.status ?? 500);
+    })
     .pipe(res);
 }
 
-function createHandler(root, base) {
-  const compress = compression();
-  return (req, res) => {
+/**
+ * Lets at most `limit` responses run at once; the others wait their turn in
+ * order. Resolves with false for a response whose connection closed while
+ * it waited.
+ */
+function responseGate(limit) {
+  let active = 0;
+  const waiting = new Set();
+  const startNext = () => {
+    const [next] = waiting;
+    if (next === undefined) return;
+    waiting.delete(next);
+    next();
+  };
+  return (res) =>
+    new Promise((resolve) => {
+      const start = () => {
+        active += 1;
+        res.once('close', () => {
+          active -= 1;
+          startNext();
+        });
+        resolve(true);
+      };
+      if (active < limit) {
+        start();
+        return;
+      }
+      waiting.add(start);
+      res.once('close', () => {
+        if (waiting.delete(start)) resolve(false);
+      });
+    });
+}
+
+function createHandler(root, base, maxResponses) {
+  const turn = responseGate(maxResponses);
+  // The service worker may take the base path without its slash as its
+  // scope, so that it can answer that address offline too.
+  const workerHeaders = base === '/' ? {} : { 'Service-Worker-Allowed': base.slice(0, -1) };
+  return async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       plain(res, 405, { Allow: 'GET, HEAD' });
       return;
@@ -106,51 +251,88 @@ function createHandler(root, base) {
       plain(res, 400);
       return;
     }
-    const { encoded, decoded } = checked;
+    if (!(await turn(res))) return;
+    const { decoded, query } = checked;
     if (`${decoded}/` === base) {
-      plain(res, 301, { Location: base + req.url.slice(encoded.length) });
+      plain(res, 301, { Location: base + query });
       return;
     }
     if (!decoded.startsWith(base)) {
       plain(res, 404);
       return;
     }
-    compress(req, res, () => {
-      const relative = `/${encoded.slice(base.length)}`;
-      sendFile(req, res, root, relative, (status) => {
-        if (res.headersSent) {
-          res.destroy();
-        } else if (status === 404 && wantsPage(req, decoded)) {
-          sendFile(req, res, root, `/${PAGE}`, (again) => plain(res, again));
-        } else {
-          plain(res, status);
-        }
-      });
-    });
+    const relative = decoded.slice(base.length);
+    const file = await findFile(root, relative);
+    if (file !== null) {
+      await sendFile(req, res, root, file, relative === 'sw.js' ? workerHeaders : {});
+      return;
+    }
+    const page = wantsPage(req, decoded) ? await findFile(root, PAGE) : null;
+    if (page !== null) await sendFile(req, res, root, page, {});
+    else plain(res, 404);
   };
+}
+
+/** Answers a CONNECT, which Node hands over as a bare socket, with 405. */
+function refuseConnect(_req, socket) {
+  const body = `${http.STATUS_CODES[405]}\n`;
+  socket.on('error', () => socket.destroy());
+  socket.end(
+    [
+      'HTTP/1.1 405 Method Not Allowed',
+      'Allow: GET, HEAD',
+      'Content-Type: text/plain; charset=utf-8',
+      `Content-Length: ${Buffer.byteLength(body)}`,
+      'Cache-Control: no-store',
+      'Connection: close',
+      '',
+      body,
+    ].join('\r\n'),
+  );
 }
 
 /**
  * Serves `root` on 127.0.0.1 and resolves with the server and its origin
  * (`url`, without the base path). `port` 0 picks a free port.
- * The second argument is a port number or `{ port, base }`.
+ * The second argument is a port number or
+ * `{ port, base, maxConnections, timeoutMs }`.
  */
-function startServer(root, options = {}) {
-  const { port = 0, base = '/' } = typeof options === 'number' ? { port: options } : options;
-  const handler = createHandler(path.resolve(root), normaliseBase(base));
-  const server = http.createServer((req, res) => {
-    try {
-      handler(req, res);
-    } catch {
-      if (!res.headersSent) plain(res, 500);
-      else res.destroy();
-    }
-  });
-  // Requests that do not parse (an unknown method, headers over Node's 16 kB
-  // limit) are answered by Node itself with 400 or 431 and the socket closed.
+async function startServer(root, options = {}) {
+  const {
+    port = 0,
+    base = '/',
+    maxConnections = DEFAULTS.maxConnections,
+    timeoutMs = DEFAULTS.timeoutMs,
+  } = typeof options === 'number' ? { port: options } : options;
+  const handler = createHandler(
+    await fs.promises.realpath(root),
+    normaliseBase(base),
+    DEFAULTS.maxResponses,
+  );
+  const server = http.createServer(
+    {
+      maxHeaderSize: DEFAULTS.maxHeaderSize,
+      headersTimeout: timeoutMs,
+      requestTimeout: 3 * timeoutMs,
+      connectionsCheckingInterval: Math.min(1000, timeoutMs / 2),
+    },
+    (req, res) => {
+      handler(req, res).catch(() => {
+        if (!res.headersSent) plain(res, 500);
+        else res.destroy();
+      });
+    },
+  );
+  server.maxConnections = maxConnections;
+  // A socket without traffic for this long (no request, or a response that
+  // its client stopped reading) is destroyed.
+  server.timeout = timeoutMs;
+  server.on('connect', refuseConnect);
+  // Requests that do not parse (an unknown method, headers over the limit)
+  // are answered by Node itself with 400 or 431 and the socket closed.
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, HOST, () => {
+    server.listen({ port, host: HOST, backlog: maxConnections }, () => {
       server.off('error', reject);
       resolve({ server, url: `http://${HOST}:${server.address().port}` });
     });

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http, { type Server } from 'node:http';
 import net from 'node:net';
@@ -8,17 +9,63 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+interface ServerOptions {
+  port?: number;
+  base?: string;
+  maxConnections?: number;
+  timeoutMs?: number;
+}
+/* eslint-disable @typescript-eslint/no-require-imports */
 const { startServer } = require('../static-server') as {
-  startServer: (
-    root: string,
-    options?: { port?: number; base?: string },
-  ) => Promise<{ server: Server; url: string }>;
+  startServer: (root: string, options?: ServerOptions) => Promise<{ server: Server; url: string }>;
 };
+const { precompress } = require('../precompress') as { precompress: (dir: string) => number };
+const { parallelGets, serveInChild } = require('../server-load') as {
+  serveInChild: (
+    root: string,
+    options?: ServerOptions,
+  ) => Promise<{
+    url: string;
+    memory: () => Promise<{ rss: number; peak: number }>;
+    stop: () => Promise<void>;
+  }>;
+  parallelGets: (
+    url: string,
+    count: number,
+    headers?: Record<string, string>,
+  ) => Promise<
+    {
+      status: number;
+      encoding?: string;
+      declared?: string;
+      length?: number;
+      sha256?: string;
+      error?: string;
+    }[]
+  >;
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const BUNDLE = '_expo/static/js/web/index-5358495bfbeae70b4d3a198e80330c28.js';
 const PAGE = '<!doctype html><html lang="id"><title>page</title></html>';
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});\n`;
+/** A bundle of the app's size (about 490 kB) that compresses about as well as the app's. */
+const BIG = '_expo/static/js/web/big-0123456789abcdef0123456789abcdef.js';
+const LATE = 'late.txt';
+
+function bundleLike(bytes: number): string {
+  let seed = 20210510;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
+  const words = ['state', 'props', 'render', 'value', 'month', 'pasaran', 'layout', 'style'];
+  const lines: string[] = [];
+  let size = 0;
+  while (size < bytes) {
+    const line = `function ${words[next() % 8]}_${next() % 5000}(a,b){return a.${words[next() % 8]}+b*${next() % 1000}}\n`;
+    lines.push(line);
+    size += line.length;
+  }
+  return lines.join('');
+}
 
 let dir: string;
 let root: string;
@@ -29,16 +76,33 @@ beforeAll(() => {
   const files: Record<string, string> = {
     'index.html': PAGE,
     [BUNDLE]: SCRIPT,
-    'sw.js': 'self.addEventListener("fetch", () => {});',
-    'manifest.webmanifest': '{"name":"x"}',
+    'sw.js': 'self.addEventListener("fetch", () => {});\n'.repeat(20),
+    'manifest.webmanifest': JSON.stringify({
+      name: 'x',
+      icons: [1, 2, 3].map((n) => ({ src: `icons/${n}.png`, sizes: '512x512', type: 'image/png' })),
+    }),
     'assets/font.0123456789abcdef0123456789abcdef.woff2': 'wOF2',
     '.secret': 'dotfile',
+    [BIG]: bundleLike(490_000),
+    'linked.js': SCRIPT,
   };
   for (const [name, body] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
     fs.writeFileSync(path.join(root, name), body);
   }
   fs.writeFileSync(path.join(dir, 'outside.txt'), 'outside the root');
+  fs.mkdirSync(path.join(dir, 'outside'));
+  fs.writeFileSync(path.join(dir, 'outside', 'secret.js'), 'outside the root');
+  // The export step.
+  precompress(root);
+  // Written after it: a compressible file without stored variants.
+  fs.writeFileSync(path.join(root, LATE), SCRIPT);
+  // Links that lead out of the root, and one that stays inside.
+  fs.symlinkSync(path.join(dir, 'outside.txt'), path.join(root, 'escape.txt'));
+  fs.symlinkSync(path.join(dir, 'outside'), path.join(root, 'escape-dir'));
+  fs.rmSync(path.join(root, 'linked.js.br'));
+  fs.symlinkSync(path.join(dir, 'outside.txt'), path.join(root, 'linked.js.br'));
+  fs.symlinkSync(path.join(root, 'sw.js'), path.join(root, 'worker-link.js'));
 });
 afterAll(() => {
   fs.rmSync(dir, { recursive: true, force: true });
@@ -51,18 +115,26 @@ interface Answer {
 }
 
 /**
- * Sends bytes exactly as given and reads the answer until the server closes.
- * `halfClose` ends the sending side as well (Node then drops requests it has
- * not answered yet, so only for requests that get no answer).
+ * Sends bytes exactly as given and reads the answer until the server closes
+ * (a reset too: status 0 when nothing came). `halfClose` ends the sending
+ * side as well (Node then drops requests it has not answered yet, so only for
+ * requests that get no answer). A connection still open after `giveUpMs`
+ * is closed here and gives status -1.
  */
-function raw(url: string, request: string, halfClose = false): Promise<Answer> {
+function raw(url: string, request: string, halfClose = false, giveUpMs = 5000): Promise<Answer> {
   const { port } = new URL(url);
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     const socket = net.connect(Number(port), '127.0.0.1');
+    const giveUp = setTimeout(() => {
+      gaveUp = true;
+      socket.destroy();
+    }, giveUpMs);
+    let gaveUp = false;
     const chunks: Buffer[] = [];
     socket.on('data', (chunk: Buffer) => chunks.push(chunk));
-    socket.on('error', reject);
+    socket.on('error', () => socket.destroy());
     socket.on('close', () => {
+      clearTimeout(giveUp);
       const all = Buffer.concat(chunks);
       const end = all.indexOf('\r\n\r\n');
       const head = all.subarray(0, end < 0 ? all.length : end).toString('latin1');
@@ -73,7 +145,7 @@ function raw(url: string, request: string, halfClose = false): Promise<Answer> {
         headers[line.slice(0, at).toLowerCase()] = line.slice(at + 1).trim();
       }
       resolve({
-        status: Number(statusLine.split(' ')[1] ?? 0),
+        status: gaveUp ? -1 : Number(statusLine.split(' ')[1] ?? 0),
         headers,
         body: end < 0 ? Buffer.alloc(0) : all.subarray(end + 4),
       });
@@ -149,6 +221,10 @@ describe('served at the root', () => {
     ['/favicon.ico', HTML, 404, 'text/plain; charset=utf-8', 'no-store', undefined],
     ['/.secret', { Accept: '*/*' }, 404, 'text/plain; charset=utf-8', 'no-store', undefined],
     ['/.secret', HTML, 200, 'text/html; charset=utf-8', 'no-cache', PAGE],
+    ['/escape.txt', {}, 404, 'text/plain; charset=utf-8', 'no-store', undefined],
+    ['/escape-dir/secret.js', {}, 404, 'text/plain; charset=utf-8', 'no-store', undefined],
+    ['/escape-dir/secret.js', HTML, 404, 'text/plain; charset=utf-8', 'no-store', undefined],
+    ['/worker-link.js', {}, 200, 'text/javascript; charset=utf-8', 'no-cache', undefined],
   ])('GET %s (%j): %i %s, cached %s', async (target, headers, status, type, cache, body) => {
     const answer = await get(url, target, headers);
     expect(answer.status).toBe(status);
@@ -157,16 +233,71 @@ describe('served at the root', () => {
     if (body !== undefined) expect(answer.body.toString()).toBe(body);
   });
 
+  const stored = (name: string, suffix = '') => fs.readFileSync(path.join(root, name + suffix));
+  const DECODE: Record<string, (body: Buffer) => Buffer> = {
+    identity: (body) => body,
+    gzip: (body) => zlib.gunzipSync(body),
+    br: (body) => zlib.brotliDecompressSync(body),
+  };
+  const SUFFIX: Record<string, string> = { identity: '', gzip: '.gz', br: '.br' };
+
   test.each([
-    ['gzip', (b: Buffer) => zlib.gunzipSync(b)],
-    ['br', (b: Buffer) => zlib.brotliDecompressSync(b)],
-    ['gzip, deflate, br, zstd', (b: Buffer) => zlib.brotliDecompressSync(b)],
-  ])('compresses text when asked for %s', async (accepted, decode) => {
+    ['gzip', 'gzip'],
+    ['br', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['deflate', 'identity'],
+    ['gzip;q=0', 'identity'],
+    ['', 'identity'],
+  ])('Accept-Encoding %j: the stored %s file, whole', async (accepted, coding) => {
     const answer = await get(url, `/${BUNDLE}`, { 'Accept-Encoding': accepted });
-    expect(answer.headers['content-encoding']).toBe(accepted === 'gzip' ? 'gzip' : 'br');
-    expect(answer.headers.vary).toContain('Accept-Encoding');
-    expect(answer.body.length).toBeLessThan(SCRIPT.length / 4);
-    expect(decode(answer.body).toString()).toBe(SCRIPT);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(coding === 'identity' ? undefined : coding);
+    expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['content-length']).toBe(String(answer.body.length));
+    expect(answer.body.equals(stored(BUNDLE, SUFFIX[coding]))).toBe(true);
+    expect(DECODE[coding](answer.body).toString()).toBe(SCRIPT);
+  });
+
+  test.each([
+    ['/index.html', 'text/html; charset=utf-8'],
+    ['/sw.js', 'text/javascript; charset=utf-8'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+  ])('%s is stored compressed and keeps its type', async (target, type) => {
+    const plainAnswer = await get(url, target, HTML);
+    const answer = await get(url, target, { ...HTML, 'Accept-Encoding': 'br' });
+    expect([plainAnswer.headers['content-type'], answer.headers['content-type']]).toEqual([
+      type,
+      type,
+    ]);
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(DECODE.br(answer.body).equals(plainAnswer.body)).toBe(true);
+    // Each encoding is a representation of its own for caches.
+    expect(answer.headers.etag).not.toBe(plainAnswer.headers.etag);
+  });
+
+  test.each([
+    [LATE, 'without stored variants'],
+    ['linked.js', 'whose stored variant links out of the root'],
+  ])('compresses nothing while serving: %s, %s, goes as it is', async (name) => {
+    const answer = await get(url, `/${name}`, { 'Accept-Encoding': 'br' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers['content-length']).toBe(String(SCRIPT.length));
+    expect(answer.body.toString()).toBe(SCRIPT);
+  });
+
+  test('answers each encoding with 304 when its own ETag matches', async () => {
+    const br = { 'Accept-Encoding': 'br' };
+    const first = await get(url, `/${BUNDLE}`, br);
+    expect(
+      (await get(url, `/${BUNDLE}`, { ...br, 'If-None-Match': first.headers.etag })).status,
+    ).toBe(304);
+    expect((await get(url, `/${BUNDLE}`, { 'If-None-Match': first.headers.etag })).status).toBe(
+      200,
+    );
   });
 
   test('answers a repeated request with 304 when the ETag matches', async () => {
@@ -201,13 +332,19 @@ describe('served at the root', () => {
     ['an asterisk', 400, line('GET * HTTP/1.1')],
     ['a long name', 404, line(`GET /${'a'.repeat(4000)}.js HTTP/1.1`)],
     ['a path over the header limit', 431, line(`GET /${'a'.repeat(20000)} HTTP/1.1`)],
+    [
+      'headers over 8 kB',
+      431,
+      `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Pad: ${'a'.repeat(9000)}\r\nConnection: close\r\n\r\n`,
+    ],
     ['POST', 405, line('POST / HTTP/1.1')],
     ['PUT', 405, line('PUT /index.html HTTP/1.1')],
     ['DELETE', 405, line('DELETE /index.html HTTP/1.1')],
     ['OPTIONS', 405, line('OPTIONS * HTTP/1.1')],
     ['TRACE', 405, line('TRACE / HTTP/1.1')],
     ['an unknown method', 400, line('BREW / HTTP/1.1')],
-    ['CONNECT', 0, line('CONNECT example.com:443 HTTP/1.1')],
+    ['CONNECT', 405, line('CONNECT example.com:443 HTTP/1.1')],
+    ['CONNECT to ourselves', 405, line('CONNECT 127.0.0.1:80 HTTP/1.1')],
     ['garbage', 400, 'not http at all\r\n\r\n'],
     ['a request cut off in its headers', 400, 'GET / HTTP/1.1\r\nHost: 127.0'],
   ])('%s: %i, and the next request is served', async (_name, status, request) => {
@@ -218,6 +355,93 @@ describe('served at the root', () => {
     expect(next.status).toBe(200);
     expect(next.body.toString()).toBe(PAGE);
   });
+});
+
+describe('against floods and stalls', () => {
+  let server: Server;
+  let url: string;
+  beforeAll(async () => {
+    ({ server, url } = await startServer(root, { maxConnections: 2, timeoutMs: 300 }));
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  const connections = () =>
+    new Promise<number>((resolve, reject) =>
+      server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+    );
+  async function openIdle(count: number): Promise<net.Socket[]> {
+    const { port } = new URL(url);
+    const sockets = Array.from({ length: count }, () => net.connect(Number(port), '127.0.0.1'));
+    while ((await connections()) < count) await new Promise((resolve) => setTimeout(resolve, 10));
+    return sockets;
+  }
+
+  // Status 0: closed without an answer; 408: Node's answer to headers that
+  // stopped coming.
+  test.each([
+    ['nothing', ''],
+    ['half a request line', 'GET /ind'],
+    ['headers without their end', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+  ])('closes a socket that sends %s and then stays silent', async (_name, request) => {
+    const answer = await raw(url, request, false, 3000);
+    expect([0, 408]).toContain(answer.status);
+    expect(answer.body.toString()).not.toContain(PAGE);
+  });
+
+  test('closes connections over its limit at once, and serves again once one ends', async () => {
+    const idle = await openIdle(2);
+    const over = await raw(url, `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+    expect(over.status).toBe(0);
+    idle[0].destroy();
+    while ((await connections()) > 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect((await get(url, '/', HTML)).body.toString()).toBe(PAGE);
+    idle[1].destroy();
+  });
+});
+
+describe('under 1000 parallel requests of a bundle', () => {
+  const MB = 1024 * 1024;
+  const sha256 = (file: string) =>
+    crypto
+      .createHash('sha256')
+      .update(fs.readFileSync(path.join(root, file)))
+      .digest('hex');
+
+  // Each in a server process of its own, so that the figure is the server's
+  // alone and no encoding inherits another's peak.
+  test.each([
+    ['no encoding', {}, 'identity', ''],
+    ['gzip', { 'Accept-Encoding': 'gzip' }, 'gzip', '.gz'],
+    ['brotli', { 'Accept-Encoding': 'gzip, deflate, br' }, 'br', '.br'],
+  ])(
+    '%s: every response is whole and the server grows by less than 100 MB',
+    async (_name, headers, coding, suffix) => {
+      const server = await serveInChild(root);
+      try {
+        const target = `${server.url}/${BIG}`;
+        await parallelGets(target, 3, headers);
+        const before = await server.memory();
+        const answers = await parallelGets(target, 1000, headers);
+        const { peak } = await server.memory();
+
+        const expected = {
+          status: 200,
+          encoding: coding,
+          declared: String(fs.statSync(path.join(root, BIG + suffix)).size),
+          length: fs.statSync(path.join(root, BIG + suffix)).size,
+          sha256: sha256(BIG + suffix),
+          error: undefined,
+        };
+        // The distinct answers: one kind, the whole stored file.
+        const kinds = new Map(answers.map((answer) => [JSON.stringify(answer), answer]));
+        expect([...kinds.values()]).toEqual([expected]);
+        expect((peak - before.rss) / MB).toBeLessThan(100);
+      } finally {
+        await server.stop();
+      }
+    },
+    60_000,
+  );
 });
 
 describe('served under a base path', () => {
@@ -240,9 +464,36 @@ describe('served under a base path', () => {
     expect((await get(url, target, HTML)).status).toBe(status);
   });
 
-  test('the base without its slash redirects to it, query kept', async () => {
-    const answer = await get(url, '/sindrapa?ads=fail', HTML);
-    expect(answer.status).toBe(301);
-    expect(answer.headers.location).toBe('/sindrapa/?ads=fail');
+  test.each(['/sindrapa?ads=fail', '/%73indrapa?ads=fail', '/sindrap%61?ads=fail'])(
+    '%s redirects to the base with its slash, query kept',
+    async (target) => {
+      const answer = await get(url, target, HTML);
+      expect(answer.status).toBe(301);
+      expect(answer.headers.location).toBe('/sindrapa/?ads=fail');
+    },
+  );
+
+  const served = async (target: string, headers: Record<string, string> = {}) => {
+    const { status, headers: all, body } = await get(url, target, headers);
+    const { date: _date, ...rest } = all;
+    return { status, headers: rest, body: body.toString('base64') };
+  };
+  test.each([
+    ['/%73indrapa/sw.js', {}],
+    ['/%73%69%6E%64%72%61%70%61/%73%77.js', {}],
+    ['/sindrapa/sw%2Ejs', {}],
+    ['/%73indrapa/sw.js', { 'Accept-Encoding': 'br' }],
+  ])('%s (%j) answers as /sindrapa/sw.js does', async (target, headers) => {
+    const expected = await served('/sindrapa/sw.js', headers);
+    expect(expected.status).toBe(200);
+    expect(await served(target, headers)).toEqual(expected);
+  });
+
+  test('lets the service worker take the base without its slash as its scope', async () => {
+    const answer = await get(url, '/sindrapa/sw.js');
+    expect(answer.headers['service-worker-allowed']).toBe('/sindrapa');
+    expect((await get(url, '/sindrapa/index.html')).headers).not.toHaveProperty(
+      'service-worker-allowed',
+    );
   });
 });

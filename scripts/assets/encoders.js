@@ -1,6 +1,7 @@
 // The encoders of the asset pictures: an 8-bit palette PNG writer of our own
-// and gifenc's GIF encoder, both over gifenc's quantizer, and the bytes of a
-// JPEG that the canvas encoder gave as a data URL.
+// and gifenc's GIF encoder, both over gifenc's quantizer, a true-colour PNG
+// writer (with or without alpha), and the bytes of a JPEG that the canvas
+// encoder gave as a data URL.
 const zlib = require('node:zlib');
 const { GIFEncoder, quantize, applyPalette } = require('gifenc');
 
@@ -45,26 +46,63 @@ function encodePng({ data, width, height }) {
   if (!opaque) palette.push([255, 255, 255, 0]);
   const index = applyPalette(pixels, palette.slice(0, clear), opaque ? 'rgb565' : 'rgba4444');
   for (let i = 0; i < index.length; i++) if (pixels[i * 4 + 3] === 0) index[i] = clear;
+  const plte = Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]));
+  const trns = Buffer.from(palette.map((c) => (c.length > 3 ? c[3] : 255)));
+  return pngFile(width, height, PALETTE, index, [
+    pngChunk('PLTE', plte),
+    ...(opaque ? [] : [pngChunk('tRNS', trns)]),
+  ]);
+}
+
+const PALETTE = { type: 3, channels: 1 };
+const RGB = { type: 2, channels: 3 };
+const RGBA = { type: 6, channels: 4 };
+
+/**
+ * A PNG file of 8-bit samples, `samples` row by row. Each row is filtered
+ * with "up" (the difference to the row above), which suits drawings and
+ * costs nothing to choose; a palette's indices stay unfiltered.
+ */
+function pngFile(width, height, { type, channels }, samples, extraChunks = []) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr.writeUInt8(8, 8); // bit depth
-  ihdr.writeUInt8(3, 9); // colour type: palette
-  const plte = Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]));
-  const trns = Buffer.from(palette.map((c) => (c.length > 3 ? c[3] : 255)));
-  const raw = Buffer.alloc((width + 1) * height);
+  ihdr.writeUInt8(type, 9); // colour type
+  const stride = width * channels;
+  const raw = Buffer.alloc((stride + 1) * height);
+  const up = type !== PALETTE.type;
   for (let y = 0; y < height; y++) {
-    raw[y * (width + 1)] = 0; // no filter
-    raw.set(index.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
+    const at = y * (stride + 1);
+    const row = samples.subarray(y * stride, (y + 1) * stride);
+    raw[at] = up && y > 0 ? 2 : 0;
+    if (!up || y === 0) raw.set(row, at + 1);
+    else {
+      const above = samples.subarray((y - 1) * stride, y * stride);
+      for (let x = 0; x < stride; x++) raw[at + 1 + x] = (row[x] - above[x]) & 0xff;
+    }
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', ihdr),
-    pngChunk('PLTE', plte),
-    ...(opaque ? [] : [pngChunk('tRNS', trns)]),
+    ...extraChunks,
     pngChunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A true-colour PNG of RGBA pixels; `alpha` false drops the alpha channel (it must be opaque). */
+function encodeTruecolourPng({ data, width, height }, alpha) {
+  const pixels = new Uint8Array(Buffer.from(data, 'base64'));
+  if (alpha) return pngFile(width, height, RGBA, pixels);
+  const rgb = new Uint8Array(width * height * 3);
+  for (let i = 0, o = 0; i < pixels.length; i += 4, o += 3) {
+    if (pixels[i + 3] !== 255) throw new Error('a picture without alpha must be opaque');
+    rgb[o] = pixels[i];
+    rgb[o + 1] = pixels[i + 1];
+    rgb[o + 2] = pixels[i + 2];
+  }
+  return pngFile(width, height, RGB, rgb);
 }
 
 function encodeGif({ data, width, height }) {
@@ -86,6 +124,8 @@ function decodeDataUrl({ data }) {
 function encodePicture(picture) {
   if (picture.kind === 'gif') return encodeGif(picture);
   if (picture.kind === 'png') return encodePng(picture);
+  if (picture.kind === 'rgb') return encodeTruecolourPng(picture, false);
+  if (picture.kind === 'rgba') return encodeTruecolourPng(picture, true);
   return decodeDataUrl(picture);
 }
 

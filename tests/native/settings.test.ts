@@ -232,3 +232,45 @@ describe('a production build', () => {
     expect(createConfig(env).extra).not.toHaveProperty('consentDebug');
   });
 });
+
+describe('the web base path', () => {
+  test.each([
+    [undefined, ''],
+    ['/sindrapa', '/sindrapa'],
+    ['/apps/sindrapa-2021', '/apps/sindrapa-2021'],
+    ['/a.b/c_d~e', '/a.b/c_d~e'],
+  ])('%j is served as %j', (given, base) => {
+    const env = given === undefined ? {} : { WEB_BASE_URL: given };
+    expect(readSettings(env).webBaseUrl).toBe(base);
+    expect(createConfig(env).experiments?.baseUrl).toBe(base || undefined);
+  });
+
+  // Each would build a page whose addresses lead nowhere, or out of the site.
+  test.each([
+    'sindrapa',
+    '/sindrapa/',
+    '/',
+    '/../x',
+    '/a/./b',
+    '/.hidden',
+    '//x',
+    'https://evil.example/sindrapa',
+    '/a"b',
+    "/a'b",
+    '/a<b',
+    '/a b',
+    '/a%20b',
+    '/a?x=1',
+    '/a#x',
+    '/a\\b',
+    '/sindräpa',
+  ])('stops every build on %j, naming the setting and the value', (given) => {
+    for (const variant of ['development', 'production']) {
+      expect(() => readSettings({ ...FULL, APP_VARIANT: variant, WEB_BASE_URL: given })).toThrow(
+        `WEB_BASE_URL must be a path like /sindrapa or /apps/sindrapa: "/" before each segment, ` +
+          `segments of letters, digits, "-", ".", "_" and "~" that do not start with ".", ` +
+          `no "/" at the end; not ${JSON.stringify(given)}. Leave it unset to serve at the root.`,
+      );
+    }
+  });
+});

@@ -21,6 +21,8 @@ let browser: Browser;
 let server: Server;
 let origin: string;
 const at = (rest = '') => `${origin}${BASE}/${rest}`;
+/** The worker's scope: the sub-path without its slash, so that it answers that address too. */
+const scope = () => `${origin}${BASE}`;
 
 beforeAll(async () => {
   if (process.env.WEB_SKIP_EXPORT !== '1' || !fs.existsSync(path.join(OUT, 'sw.js'))) {
@@ -49,7 +51,7 @@ test('the app starts under the sub-path and draws its pictures', async () => {
 test('its manifest and service worker hold under the sub-path, offline too', async () => {
   const { page, errors } = await openApp(browser, START, { url: at('some/page') });
   await page.getByTestId('splash').waitFor();
-  expect(await controlledByWorker(page)).toBe(at());
+  expect(await controlledByWorker(page)).toBe(scope());
 
   const cdp = await page.context().newCDPSession(page);
   const { url, errors: manifestErrors, manifest } = await cdp.send('Page.getAppManifest');
@@ -66,5 +68,19 @@ test('its manifest and service worker hold under the sub-path, offline too', asy
   await page.reload();
   await pastSplash(page);
   expect(await headerCycle(page)).toEqual(FULL_CYCLE);
+  expect(errors).toEqual([]);
+});
+
+test('the sub-path without its slash leads to the app, online and offline', async () => {
+  const { page, errors } = await openApp(browser, START, { url: `${origin}${BASE}?ads=fill` });
+  await page.getByTestId('splash').waitFor();
+  expect(page.url()).toBe(at('?ads=fill'));
+  await controlledByWorker(page);
+
+  await page.context().setOffline(true);
+  await page.goto(`${origin}${BASE}?ads=fail`);
+  expect(page.url()).toBe(at('?ads=fail'));
+  await pastSplash(page);
+  expect(await page.getByTestId('month-title').textContent()).toBe('Juni 2021');
   expect(errors).toEqual([]);
 });

@@ -1,11 +1,13 @@
 // Every picture of the app, drawn on canvases in the page. drawPictures returns
 // { name: { kind, data, width, height } }: for a JPEG, data is the canvas
 // encoder's data URL; for a PNG or GIF, the RGBA pixels in base64, which the
-// Node side palette-encodes.
+// Node side palette-encodes ('png', 'gif') or writes as they are ('rgb',
+// 'rgba': the store's true-colour PNGs).
 import { emblem, iconGround } from './icons.mjs';
 import { FAMILY, kawungFlower, lettering, loadLetteringFont } from './lettering.mjs';
 import { ceplok, kawung, parang, sidoMukti, truntum } from './motifs.mjs';
 import { canvas, crackle, diamond, dot, leafPath, mulberry32, vignette } from './shapes.mjs';
+import { featureGraphic } from './store.mjs';
 
 const HEADER_W = 1080;
 const HEADER_H = 240;
@@ -240,11 +242,11 @@ export async function drawPictures(fontBase64) {
   // Opaque square icons: the batik ground with the emblem in the middle. The emblem's
   // radius is a share of the side: large where only the corners are cut off (store and
   // browser icons), smaller where a mask may cut a circle out of the middle (maskable).
-  const squareIcon = (name, side, share) => {
+  const squareIcon = (name, side, share, kind = 'png') => {
     const cv = canvas(side, side);
     iconGround(cv);
     emblem(cv.ctx, side / 2, side / 2 + side * 0.02, side * share);
-    png(name, cv);
+    pixels(name, cv, kind);
   };
   squareIcon('icon.png', 1024, 0.4);
   // The favicon is seen at 16 to 48 pixels: the emblem takes nearly all of it.
@@ -253,6 +255,8 @@ export async function drawPictures(fontBase64) {
   squareIcon('web/icon-512.png', 512, 0.4);
   // A maskable icon keeps what matters inside the middle circle of 40 % radius.
   squareIcon('web/icon-maskable-512.png', 512, 0.34);
+  // Google Play's listing icon: 512 square, a 32-bit PNG.
+  squareIcon('store/play-icon-512.png', 512, 0.4, 'rgba');
 
   // Android adaptive icon layers, 1024 square for 108 dp: the launcher's mask keeps at
   // least the middle circle of 66 dp (radius 0.306 of the side), so the emblem stays
@@ -267,6 +271,9 @@ export async function drawPictures(fontBase64) {
     emblem(cv.ctx, 512, 512, 1024 * 0.295, true);
     png('adaptive-icon-monochrome.png', cv);
   }
+
+  // Play's feature graphic, on the second header's parang: a 24-bit PNG, without alpha.
+  pixels('store/feature-graphic.png', featureGraphic(HEADERS[1].motif), 'rgb');
 
   return out;
 }
