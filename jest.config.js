@@ -12,8 +12,9 @@ module.exports = {
     '/node_modules/',
     '<rootDir>/tests/web/',
     '<rootDir>/tests/native/',
+    '<rootDir>/tests/engine/',
     '<rootDir>/bench/',
     '<rootDir>/dist/',
   ],
-  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.expo/'],
 };
