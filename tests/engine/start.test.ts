@@ -126,8 +126,8 @@ describe('the start sequence', () => {
   });
 
   test('starts when the splash hands over, at 4 s', () => {
-    const [firstLoad] = run.calls.filter((call) => call.method === 'interstitialLoad');
-    expect(firstLoad.at - START_TIME).toBe(4000);
+    const loads = run.calls.filter((call) => call.method === 'interstitialLoad');
+    expect(loads.map((call) => call.at - START_TIME)).toEqual([4000]);
   });
 });
 
