@@ -1,4 +1,5 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { RefObject } from 'react';
+import { Pressable, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 import { MaterialIcon, type MaterialIconName } from './MaterialIcon';
 
 export interface IconButtonProps {
@@ -10,12 +11,23 @@ export interface IconButtonProps {
   color: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  ref?: RefObject<HostInstance | null>;
 }
 
 /** A pressable material icon. */
-export function IconButton({ testID, label, icon, size, color, onPress, style }: IconButtonProps) {
+export function IconButton({
+  testID,
+  label,
+  icon,
+  size,
+  color,
+  onPress,
+  style,
+  ref,
+}: IconButtonProps) {
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       role="button"
       accessibilityLabel={label}

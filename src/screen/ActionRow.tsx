@@ -1,8 +1,9 @@
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createRef, memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { IconButton } from '../platform/IconButton';
 import { MaterialIcon } from '../platform/MaterialIcon';
+import type { ModalStack } from './modalStack';
 import { palette, pictures } from './theme';
 
 const { white, orange } = palette;
@@ -16,6 +17,8 @@ export interface ActionRowProps {
   day: number;
   /** Today's weekday name. */
   weekday: string;
+  /** Runs a button's handler so that a surface it opens knows its opener. */
+  openFrom: ModalStack['openFrom'];
 }
 
 /** The three icon buttons after the red-date button, in their order. */
@@ -60,8 +63,18 @@ export const ActionRow = memo(function ActionRow({
   onExit,
   day,
   weekday,
+  openFrom,
 }: ActionRowProps) {
   const handlers = { share: onShare, about: onAbout, exit: onExit };
+  // The screen reader's focus comes back to the button that opened a surface.
+  const [buttons] = useState(() => ({
+    redDates: createRef<HostInstance>(),
+    share: createRef<HostInstance>(),
+    about: createRef<HostInstance>(),
+    exit: createRef<HostInstance>(),
+  }));
+  const press = (key: keyof typeof buttons, handler: () => void) => () =>
+    openFrom(buttons[key], handler);
   return (
     <View testID="action-row" style={styles.actionRow}>
       <Image
@@ -71,10 +84,11 @@ export const ActionRow = memo(function ActionRow({
         style={styles.batik}
       />
       <Pressable
+        ref={buttons.redDates}
         testID="red-date-button"
         accessibilityRole="button"
         accessibilityLabel="Tanggal merah"
-        onPress={onRedDates}
+        onPress={press('redDates', onRedDates)}
         style={styles.redDateButton}
       >
         <MaterialIcon name="calendar_today" size={15} color={white} />
@@ -89,7 +103,8 @@ export const ActionRow = memo(function ActionRow({
           size={size}
           color={white}
           style={styles.iconButton}
-          onPress={handlers[key]}
+          ref={buttons[key]}
+          onPress={press(key, handlers[key])}
         />
       ))}
       <TodayBlock day={day} weekday={weekday} />

@@ -46,6 +46,7 @@ export const ScreenBody = memo(function ScreenBody({
           onExit={state.onExitPressed}
           day={day}
           weekday={weekday}
+          openFrom={screen.modals.openFrom}
         />
         {banner && <View />}
       </ScrollView>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createRef, useEffect, useState } from 'react';
 import {
   Image,
   Platform,
@@ -8,10 +8,11 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type HostInstance,
 } from 'react-native';
 
 import { ModalBarrier } from './ModalBarrier';
-import type { ModalStack, RouteHandle } from './modalStack';
+import type { FocusTarget, ModalStack, RouteHandle } from './modalStack';
 import type { DialogAction } from './screenServices';
 import { surfaceMotion } from './surfaceMotion';
 import { palette, pictures, pictureSize, sizes } from './theme';
@@ -75,6 +76,8 @@ interface MaterialDialogProps {
   exitApp: () => void;
   close: () => void;
   extraAction?: DialogAction;
+  /** The dialog's own view, which takes the screen reader's focus. */
+  surface: FocusTarget;
 }
 
 function MaterialDialog({
@@ -85,6 +88,7 @@ function MaterialDialog({
   exitApp,
   close,
   extraAction,
+  surface,
 }: MaterialDialogProps) {
   const { width } = useWindowDimensions();
   const [opacity] = useState(() => surfaceMotion.value(0));
@@ -110,6 +114,7 @@ function MaterialDialog({
       />
       <View style={styles.frame} pointerEvents="box-none">
         <View
+          ref={surface}
           testID="dialog"
           role="dialog"
           aria-modal
@@ -164,8 +169,10 @@ export function showMaterialDialog(
   extraAction?: DialogAction,
 ): RouteHandle {
   const label = dialogLabel(mode, message);
+  const surface = createRef<HostInstance>();
   return stack.open((route) => ({
     label,
+    focusTarget: surface,
     render: () => (
       <MaterialDialog
         mode={mode}
@@ -175,6 +182,7 @@ export function showMaterialDialog(
         exitApp={exitApp}
         close={route.close}
         extraAction={extraAction}
+        surface={surface}
       />
     ),
   }));

@@ -1,4 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import type { HostInstance } from 'react-native';
+
+/** A view that can take the screen reader's focus, once it is drawn. */
+export type FocusTarget = RefObject<HostInstance | null>;
 
 /** What the maker of a surface holds to close its own route, and no other. */
 export interface RouteHandle {
@@ -22,6 +26,11 @@ export interface ModalSurface {
    */
   dismiss?: () => void;
   render: () => ReactNode;
+  /**
+   * The view that takes the screen reader's focus when the surface opens: the
+   * surface itself, which carries its name.
+   */
+  focusTarget?: FocusTarget;
 }
 
 /** One modal surface above the calendar screen, as the stack holds it. */
@@ -33,6 +42,9 @@ export interface ModalRoute {
   readonly closing: boolean;
   readonly dismiss: () => void;
   readonly render: () => ReactNode;
+  readonly focusTarget: FocusTarget | null;
+  /** The control whose press opened the surface: the focus goes back to it. */
+  readonly opener: FocusTarget | null;
 }
 
 type Listener = () => void;
@@ -49,6 +61,7 @@ let lastKey = 0;
 export class ModalStack {
   private _routes: readonly ModalRoute[] = [];
   private readonly listeners = new Set<Listener>();
+  private opener: FocusTarget | null = null;
 
   get routes(): readonly ModalRoute[] {
     return this._routes;
@@ -75,11 +88,28 @@ export class ModalStack {
       closing: false,
       dismiss: surface.dismiss ?? handle.close,
       render: surface.render,
+      focusTarget: surface.focusTarget ?? null,
+      opener: this.opener,
     };
     this._routes = [...this._routes, route];
     this.emit();
     return handle;
   }
+
+  /**
+   * Runs a control's press handler: a surface that it opens records the
+   * control as its opener. The record's handlers open their surfaces at once,
+   * inside the press.
+   */
+  readonly openFrom = (opener: FocusTarget, action: () => void): void => {
+    const outer = this.opener;
+    this.opener = opener;
+    try {
+      action();
+    } finally {
+      this.opener = outer;
+    }
+  };
 
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { createRef, useEffect } from 'react';
 import {
   Dimensions,
   PanResponder,
@@ -10,12 +10,13 @@ import {
   View,
   useWindowDimensions,
   type GestureResponderHandlers,
+  type HostInstance,
   type LayoutChangeEvent,
 } from 'react-native';
 
 import { MaterialIcon } from '../platform/MaterialIcon';
 import { ModalBarrier } from './ModalBarrier';
-import type { ModalStack, RouteHandle } from './modalStack';
+import type { FocusTarget, ModalStack, RouteHandle } from './modalStack';
 import { surfaceMotion, type MotionSource, type MotionValue } from './surfaceMotion';
 import { palette } from './theme';
 
@@ -94,7 +95,14 @@ class SheetMotion {
   }
 }
 
-function RedDateSheet({ text, motion }: { text: string; motion: SheetMotion }) {
+interface RedDateSheetProps {
+  text: string;
+  motion: SheetMotion;
+  /** The sheet's own view, which takes the screen reader's focus. */
+  surface: FocusTarget;
+}
+
+function RedDateSheet({ text, motion, surface }: RedDateSheetProps) {
   const { height: windowHeight } = useWindowDimensions();
 
   useEffect(() => motion.open(), [motion]);
@@ -109,6 +117,7 @@ function RedDateSheet({ text, motion }: { text: string; motion: SheetMotion }) {
         />
       </surfaceMotion.View>
       <surfaceMotion.View
+        ref={surface}
         testID="red-date-sheet"
         role="dialog"
         aria-modal
@@ -165,10 +174,12 @@ function RedDateSheet({ text, motion }: { text: string; motion: SheetMotion }) {
 export function showRedDateSheet(stack: ModalStack, holidayText: string): RouteHandle {
   return stack.open((route) => {
     const motion = new SheetMotion(Dimensions.get('window').height, route);
+    const surface = createRef<HostInstance>();
     return {
       label: SHEET_LABEL,
       dismiss: motion.dismiss,
-      render: () => <RedDateSheet text={holidayText} motion={motion} />,
+      focusTarget: surface,
+      render: () => <RedDateSheet text={holidayText} motion={motion} surface={surface} />,
     };
   });
 }

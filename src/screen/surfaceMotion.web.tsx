@@ -95,7 +95,7 @@ function follow(element: HTMLElement, opacity?: MotionSource, translateY?: Motio
   return () => stops.forEach((stop) => stop());
 }
 
-function MotionView({ opacity, translateY, style, ...rest }: MotionViewProps) {
+function MotionView({ opacity, translateY, style, ref: outer, ...rest }: MotionViewProps) {
   // The first values are given as style; later ones are written to the element.
   const [initial] = useState<ViewStyle>(() => ({
     ...(opacity && { opacity: followed(opacity).get() }),
@@ -108,8 +108,9 @@ function MotionView({ opacity, translateY, style, ...rest }: MotionViewProps) {
     (host: Host | null) => {
       stop.current?.();
       stop.current = host ? follow(host as unknown as HTMLElement, opacity, translateY) : null;
+      if (outer) outer.current = host;
     },
-    [opacity, translateY],
+    [opacity, translateY, outer],
   );
   return <View ref={ref} {...rest} style={[style, initial]} />;
 }
