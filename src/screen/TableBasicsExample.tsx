@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { kFirstDay, kLastDay } from '../lore/utils';
 import { TITLE_FONT, useFontLoaded } from '../platform/fonts';
@@ -20,11 +20,13 @@ export interface TableBasicsExampleProps {
 }
 
 /** What an operation started from a layout may read of it: the window and the screen's box. */
-function useLayoutContext(root: RefObject<Host | null>): LayoutContext {
+function useLayoutContext(root: RefObject<Host | null>, insets: EdgeInsets): LayoutContext {
   const { width, height } = useWindowDimensions();
+  const safeWidth = width - insets.left - insets.right;
   return useMemo(
     () => ({
       screenSize: { width, height },
+      safeWidth,
       screenBox: () =>
         new Promise<Rect>((resolve, reject) => {
           const host = root.current;
@@ -35,7 +37,7 @@ function useLayoutContext(root: RefObject<Host | null>): LayoutContext {
           host.measureInWindow((x, y, w, h) => resolve({ x, y, width: w, height: h }));
         }),
     }),
-    [width, height, root],
+    [width, height, safeWidth, root],
   );
 }
 
@@ -47,8 +49,8 @@ function useLayoutContext(root: RefObject<Host | null>): LayoutContext {
  */
 function ScreenView({ screen, root }: TableBasicsExampleProps & { root: RefObject<Host | null> }) {
   const { state, layout, platform } = screen;
-  const context = useLayoutContext(root);
   const insets = useSafeAreaInsets();
+  const context = useLayoutContext(root, insets);
   const titleFontLoaded = useFontLoaded(TITLE_FONT);
   const pictures = useRef<HeaderPicturesHandle>(null);
   const [firstPicture] = useState(state._headerImage);

@@ -232,7 +232,9 @@ export class _TableBasicsExampleState {
 
   _createAnchoredBanner(context: LayoutContext): Promise<void> {
     const { ads, log, adUnits } = this.services;
-    return createAnchoredBanner(context.screenSize.width, {
+    // The banner spans what the screen shows unobscured: a side notch or
+    // cut-out in landscape is left out of its width.
+    return createAnchoredBanner(context.safeWidth ?? context.screenSize.width, {
       ads,
       log,
       unitId: adUnits.bannerAdUnitId,
