@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-
 import { byTestID, findAll, hasTestID, nativeColour, propsUnder, textOf, textRuns } from './drawn';
 import type { DrawnNode, DrawnTree } from './drawn';
 import { adStartSequence, START_SEQUENCE } from './startSequence';
@@ -33,7 +31,7 @@ const STEPS = [
   { snapshot: 'next month' },
 ];
 
-let bundle: ReturnType<typeof androidBundle>;
+let bundle: string;
 let expoConfig: unknown;
 let run: Run;
 
@@ -45,9 +43,8 @@ const drawn = (label: string): DrawnTree => {
 
 beforeAll(() => {
   hermesPath(); // says how to install the VM when it is missing, before the export
-  bundle = androidBundle();
-  expoConfig = JSON.parse(fs.readFileSync(bundle.config, 'utf8'));
-  run = runInHermes({ bundle: bundle.bundle, expoConfig, steps: STEPS });
+  ({ bundle, expoConfig } = androidBundle());
+  run = runInHermes({ bundle, expoConfig, steps: STEPS });
 });
 
 test('the run reports no exception and reaches its last step', () => {
@@ -166,7 +163,7 @@ describe('a build without a native module the app needs', () => {
     { kind: 'Expo module', list: 'expo', name: 'ExpoFontLoader' },
   ] as const)('fails to start without the $kind $name', ({ list, name }) => {
     const without = runInHermes({
-      bundle: bundle.bundle,
+      bundle,
       expoConfig,
       modules: (side) => ({
         ...side,

@@ -13,8 +13,8 @@
  * - async arrow functions, into async function expressions (0.12 has async
  *   functions, but not as arrows), keeping their `this` and `arguments`.
  *
- * An export is kept under .expo/engine/, named by a hash of everything it is
- * built from, so a second run with the same sources reuses it.
+ * An export is kept under the app's .expo/engine/, named by a hash of
+ * everything it is built from, so a second run with the same sources reuses it.
  */
 const crypto = require('node:crypto');
 const { execFileSync } = require('node:child_process');
@@ -22,7 +22,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.join(__dirname, '..', '..', '..');
-const CACHE = path.join(ROOT, '.expo', 'engine');
+/** What this app's export is made from. */
 const INPUTS = [
   'src',
   'assets',
@@ -34,7 +34,7 @@ const INPUTS = [
   'package-lock.json',
 ];
 
-function hashInputs(root) {
+function hashInputs(root, inputs) {
   const hash = crypto.createHash('sha256');
   const add = (file) => {
     const stat = fs.statSync(file);
@@ -45,8 +45,8 @@ function hashInputs(root) {
       hash.update(fs.readFileSync(file));
     }
   };
-  for (const input of INPUTS) {
-    const file = path.join(root, input);
+  for (const input of inputs) {
+    const file = path.resolve(root, input);
     if (fs.existsSync(file)) add(file);
   }
   hash.update(fs.readFileSync(__filename));
@@ -96,10 +96,10 @@ function exportEnv() {
   return env;
 }
 
-function expo(args) {
-  const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
+function expo(root, args) {
+  const cli = require.resolve('expo/bin/cli', { paths: [root] });
   return execFileSync(process.execPath, [cli, ...args], {
-    cwd: ROOT,
+    cwd: root,
     encoding: 'utf8',
     env: exportEnv(),
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -108,22 +108,26 @@ function expo(args) {
 }
 
 /**
- * The lowered Android bundle and the app's public config, exported once per
- * state of the sources. Returns the paths of `bundle.js` and `config.json`.
+ * The lowered Android bundle and the public config of the Expo app at `root`
+ * (this app by default), exported once per state of `inputs` (paths under
+ * `root`). Returns the path of the bundle and the app's public config (what
+ * expo-constants reads on a phone).
  */
-function androidBundle() {
-  const dir = path.join(CACHE, hashInputs(ROOT));
+function androidBundle({ root = ROOT, inputs = INPUTS } = {}) {
+  const cache = path.join(root, '.expo', 'engine');
+  const dir = path.join(cache, hashInputs(root, inputs));
   const bundle = path.join(dir, 'bundle.js');
   const config = path.join(dir, 'config.json');
-  if (fs.existsSync(bundle) && fs.existsSync(config)) return { bundle, config, dir };
-  fs.rmSync(CACHE, { recursive: true, force: true });
+  const made = () => ({ bundle, expoConfig: JSON.parse(fs.readFileSync(config, 'utf8')), dir });
+  if (fs.existsSync(bundle) && fs.existsSync(config)) return made();
+  fs.rmSync(cache, { recursive: true, force: true });
   const out = path.join(dir, 'export');
-  expo(['export', '--platform', 'android', '--no-bytecode', '--output-dir', out]);
+  expo(root, ['export', '--platform', 'android', '--no-bytecode', '--output-dir', out]);
   const js = path.join(out, '_expo/static/js/android');
   const [file] = fs.readdirSync(js).filter((name) => name.endsWith('.js'));
-  fs.writeFileSync(config, expo(['config', '--type', 'public', '--json']));
+  fs.writeFileSync(config, expo(root, ['config', '--type', 'public', '--json']));
   fs.writeFileSync(bundle, lower(fs.readFileSync(path.join(js, file), 'utf8')));
-  return { bundle, config, dir };
+  return made();
 }
 
 module.exports = { androidBundle, lower };

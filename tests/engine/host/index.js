@@ -3,12 +3,17 @@
  * scripts (vm/), the run's settings and steps, then the bundle, in one
  * script. Returns what the host recorded: the calls into the native side,
  * the log lines, the errors, the drawn trees asked for by `snapshot` steps
- * and the wall-clock marks of `mark` steps.
+ * and the wall-clock marks (milliseconds) of `mark` steps, after one made
+ * just before the surface starts (`runApplication`). Steps run after the
+ * surface's first jobs; `{ advance: 0 }` runs the tasks due at once, which
+ * include React's first render.
  *
  *   const { androidBundle } = require('./build');
  *   const { runInHermes } = require('.');
+ *   const { bundle, expoConfig } = androidBundle();
  *   const run = runInHermes({
- *     bundle: androidBundle().bundle,
+ *     bundle,
+ *     expoConfig,
  *     steps: [{ advance: 4000 }, { snapshot: 'calendar' }, { press: 'chevron-right' }],
  *   });
  */
@@ -55,14 +60,16 @@ function hermesPath() {
   return HERMES;
 }
 
-let nativeSide = null;
+/** The native side of each app's build, found once per run of Node. */
+const nativeSides = new Map();
 
 function settings(options) {
-  nativeSide ??= androidNativeSide();
+  const root = options.root ?? ROOT;
+  if (!nativeSides.has(root)) nativeSides.set(root, androidNativeSide(root));
+  const nativeSide = nativeSides.get(root);
   const modules = options.modules ? options.modules(nativeSide) : nativeSide;
-  const rn = require(require.resolve('react-native/package.json', { paths: [ROOT] })).version.split(
-    '.',
-  );
+  const rnPackage = require.resolve('react-native/package.json', { paths: [root] });
+  const rn = require(rnPackage).version.split('.');
   return {
     startTime: options.startTime ?? START_TIME,
     window: {
@@ -140,14 +147,16 @@ function parse(stdout) {
  * @typedef {{ turbo: string[], expo: string[], components: string[] }} NativeSide
  * @typedef {{ advance: number } | { snapshot: string } | { press: string } | { mark: string }} Step
  * @typedef {{
- *   bundle: string, steps?: Step[], expoConfig?: unknown, modules?: (side: NativeSide) => NativeSide,
+ *   bundle: string, root?: string, steps?: Step[], expoConfig?: unknown,
+ *   modules?: (side: NativeSide) => NativeSide,
  *   startTime?: number, timeZone?: string, window?: object, banner?: object,
  * }} RunOptions
  */
 
 /**
  * Runs `bundle` with `steps` ({ advance: ms }, { snapshot: label },
- * { press: testID }, { mark: label }). `modules` may change the native side's
+ * { press: testID }, { mark: label }). `root` is the app whose build's native
+ * side the host stands in for (this app by default); `modules` may change its
  * names ({ turbo, expo, components } → the same); `expoConfig` is the app's
  * public config that expo-constants reads.
  */

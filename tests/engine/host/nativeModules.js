@@ -17,8 +17,6 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.join(__dirname, '..', '..', '..');
-const RN = path.dirname(require.resolve('react-native/package.json', { paths: [ROOT] }));
-const ANDROID_JAVA = path.join(RN, 'ReactAndroid/src/main/java');
 
 /** The view names of React Native's own Android components (its view managers' REACT_CLASS). */
 const CORE_COMPONENTS = [
@@ -78,9 +76,9 @@ function specsUnder(dir) {
 }
 
 /** React Native's JS specs by file name (NativeAccessibilityInfo → AccessibilityInfo). */
-function reactNativeSpecs() {
+function reactNativeSpecs(rn) {
   const byFile = new Map();
-  for (const file of filesUnder(path.join(RN, 'src'), (name) => /^Native.*\.js$/.test(name))) {
+  for (const file of filesUnder(path.join(rn, 'src'), (name) => /^Native.*\.js$/.test(name))) {
     const [name] = matches(fs.readFileSync(file, 'utf8'), MODULE_SPEC);
     if (name) byFile.set(path.basename(file, '.js'), name);
   }
@@ -97,9 +95,9 @@ function nameValue(expression, text, specs) {
 }
 
 /** The module name of one class in a package's @ReactModuleList, from its @ReactModule annotation. */
-function reactModuleName(className, specs) {
+function reactModuleName(javaDir, className, specs) {
   const [file] = filesUnder(
-    ANDROID_JAVA,
+    javaDir,
     (name) => name === `${className}.kt` || name === `${className}.java`,
   );
   if (!file) throw new Error(`React Native module class ${className} not found`);
@@ -110,22 +108,24 @@ function reactModuleName(className, specs) {
   return name;
 }
 
-function reactNativeModules() {
-  const specs = reactNativeSpecs();
+/** React Native's own modules on Android, from the react-native package at `rn`. */
+function reactNativeModules(rn) {
+  const javaDir = path.join(rn, 'ReactAndroid/src/main/java');
+  const specs = reactNativeSpecs(rn);
   const names = [];
   for (const pkg of ['shell/MainReactPackage.kt', 'runtime/CoreReactPackage.kt']) {
-    const text = fs.readFileSync(path.join(ANDROID_JAVA, 'com/facebook/react', pkg), 'utf8');
+    const text = fs.readFileSync(path.join(javaDir, 'com/facebook/react', pkg), 'utf8');
     const list = /@ReactModuleList\(\s*nativeModules\s*=\s*\[([^\]]*)\]/.exec(text)?.[1];
     if (!list) throw new Error(`no @ReactModuleList in React Native's ${pkg}`);
     for (const [, className] of list.matchAll(/([A-Za-z0-9]+)::class/g)) {
-      names.push(reactModuleName(className, specs));
+      names.push(reactModuleName(javaDir, className, specs));
     }
   }
   // The C++ modules: each implements the spec class that codegen names after the module.
   // (Fantom's are React Native's test runner's own.)
-  const cxx = filesUnder(path.join(RN, 'ReactCommon/react/nativemodule'), (name) =>
+  const cxx = filesUnder(path.join(rn, 'ReactCommon/react/nativemodule'), (name) =>
     name.endsWith('.h'),
-  ).filter((file) => !/[\\/]fantom/i.test(path.relative(RN, file)));
+  ).filter((file) => !/[\\/]fantom/i.test(path.relative(rn, file)));
   for (const file of cxx) {
     for (const [, name] of fs
       .readFileSync(file, 'utf8')
@@ -136,12 +136,12 @@ function reactNativeModules() {
   return names;
 }
 
-function autolinking(args) {
+function autolinking(root, args) {
   const cli = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
-    paths: [ROOT],
+    paths: [root],
   });
   const out = execFileSync(process.execPath, [cli, ...args, '--platform', 'android', '--json'], {
-    cwd: ROOT,
+    cwd: root,
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
@@ -149,9 +149,9 @@ function autolinking(args) {
 }
 
 /** Each linked Expo module class's JS name, from its Kotlin source. */
-function expoModules() {
+function expoModules(root) {
   const names = [];
-  for (const linked of autolinking(['resolve']).modules) {
+  for (const linked of autolinking(root, ['resolve']).modules) {
     for (const project of linked.projects) {
       for (const { classifier } of project.modules) {
         const className = classifier.split('.').pop();
@@ -166,10 +166,10 @@ function expoModules() {
 }
 
 /** The TurboModules and components of the autolinked React Native libraries. */
-function linkedLibraries() {
+function linkedLibraries(root) {
   const modules = [];
   const components = [];
-  for (const dependency of Object.values(autolinking(['react-native-config']).dependencies)) {
+  for (const dependency of Object.values(autolinking(root, ['react-native-config']).dependencies)) {
     if (!dependency.platforms?.android) continue;
     const pkg = JSON.parse(fs.readFileSync(path.join(dependency.root, 'package.json'), 'utf8'));
     const dir = pkg.codegenConfig?.jsSrcsDir;
@@ -181,13 +181,14 @@ function linkedLibraries() {
   return { modules, components };
 }
 
-/** The native side of the Android build: module and component names. */
-function androidNativeSide() {
-  const libraries = linkedLibraries();
+/** The native side of the Android build of the Expo app at `root`: module and component names. */
+function androidNativeSide(root = ROOT) {
+  const rn = path.dirname(require.resolve('react-native/package.json', { paths: [root] }));
+  const libraries = linkedLibraries(root);
   const unique = (names) => [...new Set(names)].sort();
   return {
-    turbo: unique([...reactNativeModules(), ...libraries.modules]),
-    expo: unique(expoModules()),
+    turbo: unique([...reactNativeModules(rn), ...libraries.modules]),
+    expo: unique(expoModules(root)),
     components: unique([...CORE_COMPONENTS, ...libraries.components]),
   };
 }

@@ -70,6 +70,8 @@
 
   // The bundle follows this script; the surface starts once it has run.
   clock.afterJobs(function () {
+    // The wall clock at the surface's start, for timing what follows it.
+    host.mark('runApplication');
     host.guard('runApplication', function () {
       const registry = callable.AppRegistry && callable.AppRegistry();
       if (!registry) throw new Error('AppRegistry was never registered as a callable module');
