@@ -64,13 +64,27 @@ function layerRules(layer, { uses = [], typesOf = [] }) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'coverage/*'],
+    ignores: ['dist/*', 'coverage/*', '.expo/*', '.tools/*'],
   },
   {
     // Build and test tooling runs in Node, not in the app bundle.
-    files: ['config/**', 'scripts/**', 'tests/web/**', 'bench/**', 'app.config.ts', '*.config.js'],
+    files: [
+      'config/**',
+      'scripts/**',
+      'tests/web/**',
+      'tests/engine/host/*.js',
+      'bench/**',
+      'app.config.ts',
+      '*.config.js',
+    ],
     languageOptions: { globals: globals.node },
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // The stub native host's scripts run in the Hermes VM, joined into one
+    // script: each names the globals it takes from the others.
+    files: ['tests/engine/host/vm/**'],
+    languageOptions: { sourceType: 'script', globals: { print: 'readonly' } },
   },
   {
     // The asset pictures are drawn in a browser page.

@@ -1,11 +1,12 @@
 #!/usr/bin/env bash
 # Set-up of a fresh Debian machine: Node 22 when the machine's Node is older,
-# Debian's Chromium for the browser suite (when it is missing), then the
-# locked npm packages.
+# Debian's Chromium for the browser suite (when it is missing), the locked npm
+# packages, then the Hermes VM for the engine test.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 NODE_VERSION=22.24.0
+HERMES_VERSION=0.12.0
 NODE_MIN_MAJOR=22
 NODE_MIN_MINOR=13
 
@@ -42,6 +43,20 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
 fi
 
 npm ci --no-audit --no-fund
+
+# The Hermes VM that the engine test starts the Android bundle in: the npm
+# registry's hermes-engine-cli (57 MB, a tool, not a dependency of the app),
+# whose Linux build is for x86-64 only.
+HERMES_PREFIX=".tools/hermes-$HERMES_VERSION"
+if [ ! -x "$HERMES_PREFIX/node_modules/hermes-engine-cli/linux64-bin/hermes" ]; then
+  if [ "$(uname -s)-$(uname -m)" = "Linux-x86_64" ]; then
+    echo "setup: installing the Hermes VM (hermes-engine-cli $HERMES_VERSION) into $HERMES_PREFIX"
+    npm install --prefix "$HERMES_PREFIX" --no-save --no-package-lock --no-audit --no-fund \
+      "hermes-engine-cli@$HERMES_VERSION" >/dev/null
+  else
+    echo "setup: hermes-engine-cli has no VM for $(uname -sm); the engine test will say it is missing" >&2
+  fi
+fi
 
 if [ -n "$LOCAL_NODE" ]; then
   # npm puts node_modules/.bin first on the PATH of every script, so the

@@ -1,5 +1,5 @@
-import type { ComponentRef, Ref } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { RefObject } from 'react';
+import { Pressable, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 import { MaterialIcon, type MaterialIconName } from './MaterialIcon';
 
 export interface IconButtonProps {
@@ -11,7 +11,7 @@ export interface IconButtonProps {
   color: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
-  ref?: Ref<ComponentRef<typeof View>>;
+  ref?: RefObject<HostInstance | null>;
 }
 
 /** A pressable material icon. */

@@ -1,8 +1,17 @@
-import { memo, type ComponentRef, type Ref } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createRef, memo, useState, type RefObject } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from 'react-native';
 
 import { IconButton } from '../platform/IconButton';
 import { MaterialIcon } from '../platform/MaterialIcon';
+import type { ModalStack } from './modalStack';
 import { palette, pictures } from './theme';
 import { useBodyColumn } from './wideWindow';
 
@@ -18,7 +27,9 @@ export interface ActionRowProps {
   /** Today's weekday name. */
   weekday: string;
   /** The share button's view, at which a popover share sheet points (iPad). */
-  shareButton?: Ref<ComponentRef<typeof View>>;
+  shareButton: RefObject<HostInstance | null>;
+  /** Runs a button's handler so that a surface it opens knows its opener. */
+  openFrom: ModalStack['openFrom'];
 }
 
 /** The icon buttons after the red-date button, in their order. */
@@ -72,9 +83,19 @@ export const ActionRow = memo(function ActionRow({
   day,
   weekday,
   shareButton,
+  openFrom,
 }: ActionRowProps) {
   const handlers = { share: onShare, about: onAbout, exit: onExit };
   const column = useBodyColumn();
+  // The screen reader's focus comes back to the button that opened a surface.
+  const [buttons] = useState(() => ({
+    redDates: createRef<HostInstance>(),
+    share: shareButton,
+    about: createRef<HostInstance>(),
+    exit: createRef<HostInstance>(),
+  }));
+  const press = (key: keyof typeof buttons, handler: () => void) => () =>
+    openFrom(buttons[key], handler);
   return (
     <View testID="action-row" style={styles.actionRow}>
       <Image
@@ -85,10 +106,11 @@ export const ActionRow = memo(function ActionRow({
       />
       <View testID="action-items" style={[styles.items, column]}>
         <Pressable
+          ref={buttons.redDates}
           testID="red-date-button"
           accessibilityRole="button"
           accessibilityLabel="Tanggal merah"
-          onPress={onRedDates}
+          onPress={press('redDates', onRedDates)}
           style={styles.redDateButton}
         >
           <MaterialIcon name="calendar_today" size={15} color={white} />
@@ -97,14 +119,14 @@ export const ActionRow = memo(function ActionRow({
         {iconButtons().map(({ key, testID, label, icon, size }) => (
           <IconButton
             key={key}
-            ref={key === 'share' ? shareButton : undefined}
             testID={testID}
             label={label}
             icon={icon}
             size={size}
             color={white}
             style={styles.iconButton}
-            onPress={handlers[key]}
+            ref={buttons[key]}
+            onPress={press(key, handlers[key])}
           />
         ))}
         <TodayBlock day={day} weekday={weekday} />

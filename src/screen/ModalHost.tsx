@@ -34,6 +34,14 @@ function heldBack(held: boolean): ViewProps {
   return Platform.OS === 'web' ? ({ ...props, inert: held } as ViewProps) : props;
 }
 
+/**
+ * Props that keep VoiceOver inside a view while it holds the open surface: it
+ * ignores the views beside it (the screen, the surfaces below).
+ */
+function modalOnIOS(modal: boolean): ViewProps {
+  return Platform.OS === 'ios' ? { accessibilityViewIsModal: modal } : {};
+}
+
 /** One route on the layer: only the top-most open one takes input. */
 const RouteLayer = memo(function RouteLayer({
   route,
@@ -51,6 +59,7 @@ const RouteLayer = memo(function RouteLayer({
       style={StyleSheet.absoluteFill}
       pointerEvents={route.closing ? 'none' : 'box-none'}
       {...heldBack(!active)}
+      {...modalOnIOS(active)}
     >
       <BarrierLayerContext.Provider value={barrierLayer}>
         {route.render()}
@@ -104,7 +113,12 @@ export function ModalHost({ stack, children }: { stack: ModalStack; children: Re
         {children}
       </View>
       {routes.length > 0 || shield ? (
-        <View style={styles.layer} pointerEvents="box-none">
+        <View
+          testID="modal-layer"
+          style={styles.layer}
+          pointerEvents="box-none"
+          {...modalOnIOS(top !== undefined)}
+        >
           {routes.map((route) => (
             <RouteLayer key={route.key} route={route} active={route === top} shieldAt={shieldAt} />
           ))}

@@ -1,5 +1,5 @@
-import { memo, useCallback, type ComponentRef, type Ref } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { ActionRow } from './ActionRow';
 import { BannerSlot } from './BannerSlot';
@@ -14,7 +14,7 @@ export interface ScreenBodyProps extends CalendarPartProps {
   /** The safe area's insets; the app bar takes the top one. */
   insets: EdgeInsets;
   /** Where the share button's view goes, for the share sheet's popover. */
-  shareButton?: Ref<ComponentRef<typeof View>>;
+  shareButton: RefObject<HostInstance | null>;
 }
 
 /**
@@ -63,6 +63,7 @@ export const ScreenBody = memo(function ScreenBody({
           day={day}
           weekday={weekday}
           shareButton={shareButton}
+          openFrom={screen.modals.openFrom}
         />
         {banner && <View />}
       </ScrollView>

@@ -232,6 +232,8 @@ export class _TableBasicsExampleState {
 
   _createAnchoredBanner(context: LayoutContext): Promise<void> {
     const { ads, log, adUnits } = this.services;
+    // The banner spans what the screen shows unobscured: a side notch or
+    // cut-out in landscape is left out of its width.
     return createAnchoredBanner(context.screenSize.width, {
       ads,
       log,

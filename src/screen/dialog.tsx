@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createRef, useEffect, useState } from 'react';
 import {
   Image,
   Platform,
@@ -8,11 +8,12 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type HostInstance,
 } from 'react-native';
 
 import { useInsets } from './insets';
 import { ModalBarrier } from './ModalBarrier';
-import type { ModalStack, RouteHandle } from './modalStack';
+import type { FocusTarget, ModalStack, RouteHandle } from './modalStack';
 import type { DialogAction } from './screenServices';
 import { surfaceMotion } from './surfaceMotion';
 import { palette, pictures, pictureSize, sizes } from './theme';
@@ -78,6 +79,8 @@ interface MaterialDialogProps {
   exitApp: () => void;
   close: () => void;
   extraAction?: DialogAction;
+  /** The dialog's own view, which takes the screen reader's focus. */
+  surface: FocusTarget;
 }
 
 function MaterialDialog({
@@ -88,6 +91,7 @@ function MaterialDialog({
   exitApp,
   close,
   extraAction,
+  surface,
 }: MaterialDialogProps) {
   const { width } = useWindowDimensions();
   const insets = useInsets();
@@ -126,6 +130,7 @@ function MaterialDialog({
         pointerEvents="box-none"
       >
         <View
+          ref={surface}
           testID="dialog"
           role="dialog"
           aria-modal
@@ -188,8 +193,10 @@ export function showMaterialDialog(
   extraAction?: DialogAction,
 ): RouteHandle {
   const label = dialogLabel(mode, message);
+  const surface = createRef<HostInstance>();
   return stack.open((route) => ({
     label,
+    focusTarget: surface,
     render: () => (
       <MaterialDialog
         mode={mode}
@@ -199,6 +206,7 @@ export function showMaterialDialog(
         exitApp={exitApp}
         close={route.close}
         extraAction={extraAction}
+        surface={surface}
       />
     ),
   }));

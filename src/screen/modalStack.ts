@@ -1,4 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import type { HostInstance } from 'react-native';
+
+/** A view that can take the screen reader's focus, once it is drawn. */
+export type FocusTarget = RefObject<HostInstance | null>;
 
 /** What the maker of a surface holds to close its own route, and no other. */
 export interface RouteHandle {
@@ -22,6 +26,11 @@ export interface ModalSurface {
    */
   dismiss?: () => void;
   render: () => ReactNode;
+  /**
+   * The view that takes the screen reader's focus when the surface opens: the
+   * surface itself, which carries its name.
+   */
+  focusTarget?: FocusTarget;
 }
 
 /** Where on the page, and when, a press began. */
@@ -48,6 +57,9 @@ export interface ModalRoute {
    * after any earlier route opened: for a route opened by a tap, that tap.
    */
   readonly pressBefore: PressStart | undefined;
+  readonly focusTarget: FocusTarget | null;
+  /** The control whose press opened the surface: the focus goes back to it. */
+  readonly opener: FocusTarget | null;
 }
 
 type Listener = () => void;
@@ -65,6 +77,7 @@ export class ModalStack {
   private _routes: readonly ModalRoute[] = [];
   private readonly listeners = new Set<Listener>();
   private lastPress: PressStart | undefined;
+  private opener: FocusTarget | null = null;
 
   get routes(): readonly ModalRoute[] {
     return this._routes;
@@ -93,6 +106,8 @@ export class ModalStack {
       render: surface.render,
       openedAt: Date.now(),
       pressBefore: this.lastPress,
+      focusTarget: surface.focusTarget ?? null,
+      opener: this.opener,
     };
     this.lastPress = undefined;
     this._routes = [...this._routes, route];
@@ -104,6 +119,21 @@ export class ModalStack {
   notePress(press: PressStart): void {
     this.lastPress = press;
   }
+
+  /**
+   * Runs a control's press handler: a surface that it opens records the
+   * control as its opener. The record's handlers open their surfaces at once,
+   * inside the press.
+   */
+  readonly openFrom = (opener: FocusTarget, action: () => void): void => {
+    const outer = this.opener;
+    this.opener = opener;
+    try {
+      action();
+    } finally {
+      this.opener = outer;
+    }
+  };
 
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { createRef, useEffect } from 'react';
 import {
   Dimensions,
   PanResponder,
@@ -10,6 +10,7 @@ import {
   View,
   useWindowDimensions,
   type GestureResponderHandlers,
+  type HostInstance,
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
@@ -18,7 +19,7 @@ import { DragSpeed } from '../calendar/dragSpeed';
 import { MaterialIcon } from '../platform/MaterialIcon';
 import { useInsets } from './insets';
 import { ModalBarrier } from './ModalBarrier';
-import type { ModalStack, RouteHandle } from './modalStack';
+import type { FocusTarget, ModalStack, RouteHandle } from './modalStack';
 import { surfaceMotion, type MotionSource, type MotionValue } from './surfaceMotion';
 import { palette } from './theme';
 import { isWideWindow, WIDE_SHEET_WIDTH } from './wideWindow';
@@ -111,7 +112,14 @@ class SheetMotion {
   }
 }
 
-function RedDateSheet({ text, motion }: { text: string; motion: SheetMotion }) {
+interface RedDateSheetProps {
+  text: string;
+  motion: SheetMotion;
+  /** The sheet's own view, which takes the screen reader's focus. */
+  surface: FocusTarget;
+}
+
+function RedDateSheet({ text, motion, surface }: RedDateSheetProps) {
   const window = useWindowDimensions();
   const insets = useInsets();
   // On a tablet or desktop window the sheet stands centred at a tablet sheet's width.
@@ -129,6 +137,7 @@ function RedDateSheet({ text, motion }: { text: string; motion: SheetMotion }) {
         />
       </surfaceMotion.View>
       <surfaceMotion.View
+        ref={surface}
         testID="red-date-sheet"
         role="dialog"
         aria-modal
@@ -196,10 +205,12 @@ function RedDateSheet({ text, motion }: { text: string; motion: SheetMotion }) {
 export function showRedDateSheet(stack: ModalStack, holidayText: string): RouteHandle {
   return stack.open((route) => {
     const motion = new SheetMotion(Dimensions.get('window').height, route);
+    const surface = createRef<HostInstance>();
     return {
       label: SHEET_LABEL,
       dismiss: motion.dismiss,
-      render: () => <RedDateSheet text={holidayText} motion={motion} />,
+      focusTarget: surface,
+      render: () => <RedDateSheet text={holidayText} motion={motion} surface={surface} />,
     };
   });
 }

@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
-import type { ViewProps } from 'react-native';
+import type { ComponentType, RefObject } from 'react';
+import type { HostInstance, ViewProps } from 'react-native';
 
 /*
  * The motion of the modal surfaces: the dialog's fade and the sheet's slide,
@@ -31,6 +31,8 @@ export interface MotionValue extends MotionSource {
 export interface MotionViewProps extends ViewProps {
   opacity?: MotionSource;
   translateY?: MotionSource;
+  /** The moving view's host instance. */
+  ref?: RefObject<HostInstance | null>;
 }
 
 export interface SurfaceMotion {

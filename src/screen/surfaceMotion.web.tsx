@@ -158,7 +158,7 @@ function follow(element: HTMLElement, property: Property, source: Followed): () 
   };
 }
 
-function MotionView({ opacity, translateY, style, ...rest }: MotionViewProps) {
+function MotionView({ opacity, translateY, style, ref: outer, ...rest }: MotionViewProps) {
   // The first values are given as style; the course from then on is the element's.
   const [initial] = useState<ViewStyle>(() => {
     const now = performance.now();
@@ -181,8 +181,9 @@ function MotionView({ opacity, translateY, style, ...rest }: MotionViewProps) {
         translateY && follow(element, 'transform', followed(translateY)),
       ];
       stop.current = () => stops.forEach((s) => s && s());
+      if (outer) outer.current = host;
     },
-    [opacity, translateY],
+    [opacity, translateY, outer],
   );
   return <View ref={ref} {...rest} style={[style, initial]} />;
 }

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { Dimensions, StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FakeAdsSdk } from '../../ads/__fixtures__/FakeAdsSdk';
 import { FakeClock } from '../../platform/__fixtures__/FakeClock';
@@ -22,17 +22,33 @@ class HostedFakeAdsSdk extends FakeAdsSdk {
   readonly Host = () => <View testID="fake-ads-host" />;
 }
 
+/** A phone's window and safe area, in one orientation. */
+export interface PhoneWindow {
+  width: number;
+  height: number;
+  insets: { top: number; left: number; right: number; bottom: number };
+}
+
 interface RenderOptions {
   strict?: boolean;
   hosted?: boolean;
   adPrivacy?: { required: boolean; show: () => void };
+  /** The window and safe area; by default the test renderer's window and no insets. */
+  phone?: PhoneWindow;
 }
 
 export function renderScreen(
   now: Date,
-  { strict = false, hosted = false, adPrivacy }: RenderOptions = {},
+  { strict = false, hosted = false, adPrivacy, phone }: RenderOptions = {},
 ) {
   jest.setSystemTime(now);
+  let metrics = METRICS;
+  if (phone) {
+    const { width, height, insets } = phone;
+    const window = { width, height, scale: 3, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+    metrics = { frame: { x: 0, y: 0, width, height }, insets };
+  }
   const clock = new FakeClock(now);
   const ads = hosted ? new HostedFakeAdsSdk() : new FakeAdsSdk();
   const lines: string[] = [];
@@ -48,7 +64,7 @@ export function renderScreen(
     adPrivacy,
   };
   const tree = (
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <TableBasicsExample screen={startCalendarScreen(services)} />
     </SafeAreaProvider>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { showMaterialDialog } from '../dialog';
 import { pressAt } from '../__fixtures__/pressEvent';
@@ -93,49 +93,6 @@ describe('what the screen below gets', () => {
     expect(screen.getByText('Ingin keluar aplikasi ?', hidden)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('dialog-confirm'));
     expect(screen.getByText('Ingin keluar aplikasi ?')).toBeOnTheScreen();
-  });
-});
-
-describe('the back key', () => {
-  function backKey() {
-    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
-    const handlers: Handler[] = [];
-    const event = {} as Parameters<Handler>[0];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return {
-        remove: () => {
-          handlers.splice(handlers.indexOf(handler), 1);
-        },
-      };
-    });
-    return {
-      /** What the top listener answers: true keeps the key from the system's own back action. */
-      press: () => {
-        let handled: boolean | null | undefined;
-        act(() => {
-          handled = handlers.at(-1)?.(event);
-        });
-        return handled;
-      },
-      listening: () => handlers.length,
-    };
-  }
-
-  test('dismisses the top open surface only, as its barrier does', () => {
-    const back = backKey();
-    const { open, labels } = renderHost();
-    open.exit();
-    open.sheet();
-    wait(1000);
-    expect(back.press()).toBe(true);
-    expect(labels()).toEqual(['Keluar aplikasi', 'Tanggal merah …']);
-    expect(back.press()).toBe(true);
-    expect(labels()).toEqual(['Tanggal merah …']);
-    // With only a closing surface left, the key goes on to the screen.
-    expect(back.listening()).toBe(0);
-    wait(1000);
-    expect(labels()).toEqual([]);
   });
 });
 

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { AccessibilityInfo, Platform, Pressable, type HostInstance } from 'react-native';
+
+import { initializeDateFormatting } from '../../platform/dateFormat';
+import { showMaterialDialog } from '../dialog';
+import { ModalHost } from '../ModalHost';
+import { ModalStack } from '../modalStack';
+import { showRedDateSheet } from '../redDateSheet';
+import { renderScreen } from '../__fixtures__/screenRender';
+
+// The screen reader and the modal surfaces, on the phone of the project that runs this.
+
+beforeAll(() => initializeDateFormatting());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+type Drawn = ReturnType<typeof screen.getByTestId>;
+
+const hidden = { includeHiddenElements: true };
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/** The host views that hold a view, innermost first. */
+function ancestors(node: Drawn): Drawn[] {
+  const found: Drawn[] = [];
+  for (let up = node.parent; up; up = up.parent) if (typeof up.type === 'string') found.push(up);
+  return found;
+}
+
+/** The test ids of the views that were given the reader's focus, in order. */
+const focusedIDs = () =>
+  jest
+    .mocked(AccessibilityInfo.sendAccessibilityEvent)
+    .mock.calls.filter(([, type]) => type === 'focus')
+    .map(([view]) => (view as unknown as { props: { testID?: string } }).props.testID);
+
+/** How each phone keeps the reader inside the open surface. */
+const expectHeldInside = Platform.select({
+  // VoiceOver ignores the views beside the surface's layer and beside its route.
+  ios: (surface: Drawn) => {
+    const modal = ancestors(surface).filter((view) => view.props.accessibilityViewIsModal);
+    expect(modal.map((view) => view.props.testID ?? 'route')).toEqual(['route', 'modal-layer']);
+  },
+  // TalkBack finds nothing of the screen below: it is hidden with everything in it.
+  default: (surface: Drawn) => {
+    const below = ancestors(screen.getByTestId('calendar-body', hidden)).find(
+      (view) => view.props.importantForAccessibility !== undefined,
+    );
+    expect(below?.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(ancestors(surface).some((view) => view.props.accessibilityViewIsModal)).toBe(false);
+  },
+})!;
+
+/** How each phone says the surface's name as it opens. */
+const expectNameSpoken = Platform.select({
+  // VoiceOver lands on the surface's first element; the name follows it.
+  ios: (label: string) =>
+    expect(AccessibilityInfo.announceForAccessibilityWithOptions).toHaveBeenCalledWith(label, {
+      queue: true,
+    }),
+  // TalkBack speaks the name of the surface it is moved to.
+  default: (label: string) => {
+    const [focused] = screen.getAllByTestId(String(focusedIDs().at(-1)));
+    expect(focused.props['aria-label'] ?? focused.props.accessibilityLabel).toBe(label);
+    expect(AccessibilityInfo.announceForAccessibilityWithOptions).not.toHaveBeenCalled();
+  },
+})!;
+
+describe.each([
+  {
+    name: 'the about dialog',
+    opener: 'about-button',
+    surface: 'dialog',
+    label: 'Tentang aplikasi',
+    close: 'dialog-confirm',
+  },
+  {
+    name: 'the red-date sheet',
+    opener: 'red-date-button',
+    surface: 'red-date-sheet',
+    label: 'Tanggal merah',
+    close: 'red-date-ok',
+  },
+])('$name, opened from the action row', ({ opener, surface, label, close }) => {
+  const open = () => {
+    renderScreen(new Date(2021, 4, 10, 10));
+    fireEvent.press(screen.getByTestId(opener));
+    wait(500);
+  };
+
+  test('holds the reader inside it', () => {
+    open();
+    expectHeldInside(screen.getByTestId(surface));
+  });
+
+  test('takes the focus and says its name', () => {
+    open();
+    expect(focusedIDs()).toEqual([surface]);
+    expectNameSpoken(label);
+  });
+
+  test('gives the focus back to its opener as it closes', () => {
+    open();
+    fireEvent.press(screen.getByTestId(close));
+    expect(focusedIDs()).toEqual([surface, opener]);
+  });
+});
+
+test('a surface opened from code hands the focus to the surface below when it closes', () => {
+  const stack = new ModalStack();
+  const button = createRef<HostInstance>();
+  render(
+    <ModalHost stack={stack}>
+      <Pressable ref={button} testID="opener" />
+    </ModalHost>,
+  );
+  act(() => stack.openFrom(button, () => showMaterialDialog(stack, 'dev', 'OK', '', jest.fn())));
+  act(() => void showRedDateSheet(stack, ''));
+  wait(500);
+  fireEvent.press(screen.getByTestId('red-date-ok'));
+  fireEvent.press(screen.getByTestId('dialog-confirm'));
+  expect(focusedIDs()).toEqual(['dialog', 'red-date-sheet', 'dialog', 'opener']);
+});

@@ -1,0 +1,188 @@
+/*
+ * A run of a bundle in the Hermes VM on the stub native host: the host's
+ * scripts (vm/), the run's settings and steps, then the bundle, in one
+ * script. Returns what the host recorded: the calls into the native side,
+ * the log lines, the errors, the drawn trees asked for by `snapshot` steps
+ * and the wall-clock marks (milliseconds) of `mark` steps, after one made
+ * just before the surface starts (`runApplication`). Steps run after the
+ * surface's first jobs; `{ advance: 0 }` runs the tasks due at once, which
+ * include React's first render.
+ *
+ *   const { androidBundle } = require('./build');
+ *   const { runInHermes } = require('.');
+ *   const { bundle, expoConfig } = androidBundle();
+ *   const run = runInHermes({
+ *     bundle,
+ *     expoConfig,
+ *     steps: [{ advance: 4000 }, { snapshot: 'calendar' }, { press: 'chevron-right' }],
+ *   });
+ */
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { androidNativeSide } = require('./nativeModules');
+
+const ROOT = path.join(__dirname, '..', '..', '..');
+const HERMES_VERSION = '0.12.0';
+const HERMES = path.join(
+  ROOT,
+  `.tools/hermes-${HERMES_VERSION}/node_modules/hermes-engine-cli/linux64-bin/hermes`,
+);
+/** The flags that React Native's JS needs of this VM: promises, proxies and the job queue. */
+const HERMES_FLAGS = ['-w', '-Xes6-promise', '-Xes6-proxy', '-Xmicrotask-queue'];
+const VM_SCRIPTS = [
+  'host',
+  'clock',
+  'fabric',
+  'views',
+  'animated',
+  'stubs',
+  'modules',
+  'expo',
+  'driver',
+];
+const MARK = '\u0001';
+
+/** 10 May 2021, 10:00 in Asia/Jakarta (UTC+7). */
+const START_TIME = Date.UTC(2021, 4, 10, 3, 0, 0);
+const TIME_ZONE = 'Asia/Jakarta';
+
+/** The Hermes VM that scripts/setup.sh installs; a clear message when it is not there. */
+function hermesPath() {
+  if (!fs.existsSync(HERMES)) {
+    throw new Error(
+      `The Hermes VM is missing: ${path.relative(ROOT, HERMES)} is not installed. ` +
+        `Run \`bash scripts/setup.sh\`, which installs hermes-engine-cli@${HERMES_VERSION} into .tools/.`,
+    );
+  }
+  return HERMES;
+}
+
+/** The native side of each app's build, found once per run of Node. */
+const nativeSides = new Map();
+
+function settings(options) {
+  const root = options.root ?? ROOT;
+  if (!nativeSides.has(root)) nativeSides.set(root, androidNativeSide(root));
+  const nativeSide = nativeSides.get(root);
+  const modules = options.modules ? options.modules(nativeSide) : nativeSide;
+  const rnPackage = require.resolve('react-native/package.json', { paths: [root] });
+  const rn = require(rnPackage).version.split('.');
+  return {
+    startTime: options.startTime ?? START_TIME,
+    window: {
+      width: 411,
+      height: 860,
+      scale: 2.625,
+      insets: { top: 24, right: 0, bottom: 0, left: 0 },
+      ...options.window,
+    },
+    modules,
+    expoConfig: options.expoConfig ?? null,
+    reactNativeVersion: {
+      major: Number(rn[0]),
+      minor: Number(rn[1]),
+      patch: Number(rn[2]),
+      prerelease: null,
+    },
+    banner: { sizeAfterMs: 300, loadAfterMs: 1500, ...options.banner },
+  };
+}
+
+function script(options) {
+  const parts = [
+    `var HOST_CONFIG = ${JSON.stringify(settings(options))};`,
+    `var HOST_STEPS = ${JSON.stringify(options.steps ?? [])};`,
+    'var HOST_WALL_CLOCK = (function (D) { return function () { return D.now(); }; })(Date);',
+    ...VM_SCRIPTS.map((name) => fs.readFileSync(path.join(__dirname, 'vm', `${name}.js`), 'utf8')),
+    fs.readFileSync(options.bundle, 'utf8'),
+  ];
+  return parts.join('\n;\n');
+}
+
+/**
+ * @typedef {{ seq: number, at: number }} Stamp  the order of an entry and its virtual time (ms since 1970)
+ * @typedef {Stamp & { module: string, method: string, args: unknown[] }} Call
+ * @typedef {Stamp & { level: string, text: string }} LogLine
+ * @typedef {Stamp & { where: string, message: string, stack: string }} HostError
+ * @typedef {Stamp & { label: string, wall: number }} Mark
+ * @typedef {{
+ *   calls: Call[], logs: LogLine[], errors: HostError[], snapshots: Record<string, unknown>,
+ *   marks: Mark[], done: boolean, output: string[], status: number | null,
+ * }} Run
+ */
+
+/** @returns {Run} */
+function parse(stdout) {
+  /** @type {Run} */
+  const run = {
+    calls: [],
+    logs: [],
+    errors: [],
+    snapshots: {},
+    marks: [],
+    done: false,
+    output: [],
+    status: null,
+  };
+  for (const line of stdout.split('\n')) {
+    if (!line.startsWith(MARK)) {
+      if (line) run.output.push(line);
+      continue;
+    }
+    const entry = JSON.parse(line.slice(1));
+    if (entry.kind === 'call') run.calls.push(entry);
+    else if (entry.kind === 'log') run.logs.push(entry);
+    else if (entry.kind === 'error') run.errors.push(entry);
+    else if (entry.kind === 'snapshot') run.snapshots[entry.label] = entry.tree;
+    else if (entry.kind === 'mark') run.marks.push(entry);
+    else if (entry.kind === 'done') run.done = true;
+  }
+  return run;
+}
+
+/**
+ * @typedef {{ turbo: string[], expo: string[], components: string[] }} NativeSide
+ * @typedef {{ advance: number } | { snapshot: string } | { press: string } | { mark: string }} Step
+ * @typedef {{
+ *   bundle: string, root?: string, steps?: Step[], expoConfig?: unknown,
+ *   modules?: (side: NativeSide) => NativeSide,
+ *   startTime?: number, timeZone?: string, window?: object, banner?: object,
+ * }} RunOptions
+ */
+
+/**
+ * Runs `bundle` with `steps` ({ advance: ms }, { snapshot: label },
+ * { press: testID }, { mark: label }). `root` is the app whose build's native
+ * side the host stands in for (this app by default); `modules` may change its
+ * names ({ turbo, expo, components } → the same); `expoConfig` is the app's
+ * public config that expo-constants reads.
+ */
+/**
+ * @param {RunOptions} options
+ * @returns {Run}
+ */
+function runInHermes(options) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hermes-run-'));
+  try {
+    const file = path.join(dir, 'run.js');
+    fs.writeFileSync(file, script(options));
+    const result = spawnSync(hermesPath(), [...HERMES_FLAGS, file], {
+      encoding: 'utf8',
+      env: { ...process.env, TZ: options.timeZone ?? TIME_ZONE },
+      maxBuffer: 256 * 1024 * 1024,
+    });
+    const run = parse(result.stdout ?? '');
+    const uncaught = (result.stderr ?? '').trim();
+    if (uncaught)
+      run.errors.push({ seq: -1, at: -1, where: 'uncaught', message: uncaught, stack: '' });
+    run.status = result.status;
+    return run;
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+module.exports = { runInHermes, hermesPath, START_TIME, TIME_ZONE };
