@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 import * as library from 'react-native-google-mobile-ads';
 
-import { libraryConsentApi } from '../../ads/adConsent.native';
+import { libraryConsentApi } from '../../ads/consentLibrary';
 import { ConsentGate, NO_CONSENT } from '../../ads/consent';
-import { createAdsSdk } from '../../ads/createAdsSdk.native';
+import { createAdsSdk } from '../../ads/createAdsSdk';
 import { consentInfo, resetConsent, type LibraryMock } from '../../ads/__fixtures__/libraryMock';
 import { FakeClock } from '../../platform/__fixtures__/FakeClock';
 import {
