@@ -1,6 +1,7 @@
 import { memo, type Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { TITLE_TEXT } from '../../config/appInfo';
 import { HeaderPictures, type HeaderPicturesHandle } from './HeaderPictures';
 import type { EdgeInsets } from './insets';
 import { palette, pictures, pictureSize, sizes } from './theme';
@@ -32,7 +33,7 @@ export const AppBar = memo(function AppBar({ insets, firstPicture, pictures: ref
           source={pictures.title.source}
           style={[styles.titleImage, titleSize]}
           resizeMode="contain"
-          accessibilityLabel="Sindrapa 2021"
+          accessibilityLabel={TITLE_TEXT}
         />
       </View>
     </View>
