@@ -9,23 +9,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock('../services', () => {
-  const { FakeClock: Clock } = jest.requireActual('../../platform/__fixtures__/FakeClock');
-  const { FakeAdsSdk: Ads } = jest.requireActual('../../ads/__fixtures__/FakeAdsSdk');
-  const { UNITS: units } = jest.requireActual('../../screen/__fixtures__/screenFixture');
-  return {
-    appServices: {
-      clock: new Clock(new Date(2021, 5, 19, 10)),
-      random: () => ({ nextInt: () => 0 }),
-      log: () => {},
-      ads: new Ads(),
-      adUnits: units,
-      share: { share: () => Promise.resolve() },
-      storeUrl: 'https://store.example/store/apps/details?id=x',
-      exitApp: () => {},
-    },
-  };
-});
+jest.mock('../services', () => ({
+  appServices: jest.requireActual('../../screen/__fixtures__/screenFixture').fakeServices(),
+}));
 
 beforeAll(() => initializeDateFormatting());
 
