@@ -24,9 +24,10 @@ import { palette } from '../screen/theme';
 type Route = 'splash' | 'entering' | 'calendar';
 
 /**
- * The safe area to start with. The phones know it before the first frame; the
- * web measures it after, and until then the provider would draw nothing, so
- * the page starts from the window with no insets and the measurement follows.
+ * The safe area to start with. Android and iOS know it before the first
+ * frame; the web measures it after, and until then the provider would render
+ * nothing, so the page starts from the window with no insets and the
+ * measurement follows.
  */
 function startingMetrics(): Metrics {
   if (initialWindowMetrics) return initialWindowMetrics;

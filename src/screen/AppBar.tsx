@@ -16,7 +16,7 @@ export interface AppBarProps {
   insets: EdgeInsets;
   /** The header picture shown from the start. */
   firstPicture: number;
-  /** Where the screen switches the header picture at its layouts. */
+  /** The handle through which the screen switches the header picture, with no re-render of the bar. */
   pictures: Ref<HeaderPicturesHandle>;
 }
 

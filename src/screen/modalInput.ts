@@ -10,10 +10,10 @@ import type { FocusTarget, ModalRoute } from './modalStack';
 export type UseModalInput = (routes: readonly ModalRoute[], top: ModalRoute | undefined) => void;
 
 /*
- * The modal layer's input on Android and iOS (modalInput.web.ts: the
- * browser's keyboard and focus). Android's back key dismisses the
- * top-most open surface, as its barrier does; while only closing surfaces
- * are left, the key goes on to the screen (iOS has no such key).
+ * The modal layer's input on Android and iOS (modalInput.web.ts has the
+ * browser's keyboard and focus). Android's back key dismisses the top-most
+ * open surface, as its barrier does; while only closing surfaces are left,
+ * the key goes on to the screen (iOS has no such key).
  *
  * The screen reader's focus moves with the top-most open surface: a surface
  * that opens takes it, and when it closes or starts to close the focus goes

@@ -23,7 +23,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('the splash hands over to the calendar after exactly 4 s, and a re-layout does not restart it', () => {
+test('the splash hands over to the calendar after exactly 4 s, and a re-render does not restart it', () => {
   const { rerender } = render(<MyApp />);
   expect(screen.getByTestId('splash')).toBeTruthy();
   expect(screen.getByText('Version 1.0', { exact: false })).toBeTruthy();
