@@ -8,6 +8,8 @@ import {
   SKADNETWORK_IDS,
   TRACKING_DESCRIPTION,
 } from './config/nativeLists';
+import { APP_NAME, APP_VERSION } from './config/appInfo';
+import { palette } from './config/palette';
 import { readSettings, type Env } from './config/settings';
 
 export {
@@ -20,12 +22,7 @@ export {
 export { publisherOf, readSettings, ReleaseSettingsError, TEST_PUBLISHER } from './config/settings';
 export type * from './config/settings';
 
-/**
- * The one place of the app's version: the name the stores show. The build
- * number is EAS's (eas.json: remote app versions, raised by each production
- * build), so it is not set here.
- */
-export const APP_VERSION = '1.0.0';
+export { APP_VERSION } from './config/appInfo';
 
 /** What `eas init` writes into app.json: the EAS project and its owner. */
 type EasLink = Pick<ExpoConfig, 'owner'> & { extra?: { eas?: unknown } };
@@ -38,13 +35,13 @@ export function createConfig(env: Env, linked: EasLink = {}): ExpoConfig {
   const eas = linked.extra?.eas;
   return {
     ...(linked.owner !== undefined && { owner: linked.owner }),
-    name: 'Ruvelto Sindrapa',
+    name: APP_NAME,
     slug: 'ruvelto-sindrapa',
     version: APP_VERSION,
     // Every orientation: the screens scroll where the window is too short.
     orientation: 'default',
     userInterfaceStyle: 'light',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     icon: './assets/icon.png',
     android: {
       package: settings.androidPackage,
@@ -67,12 +64,12 @@ export function createConfig(env: Env, linked: EasLink = {}): ExpoConfig {
       output: 'single',
       favicon: './assets/favicon.png',
       // The page and the web manifest (written at export by scripts/export-web.js).
-      name: 'Ruvelto Sindrapa',
+      name: APP_NAME,
       shortName: 'Sindrapa',
       lang: 'id',
       description: 'Kalender Jawa 2021: pasaran setiap hari dan daftar tanggal merah.',
       themeColor: '#2196F3',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       display: 'standalone',
       // Installed, the page turns with the device, as the app does.
       orientation: 'any',
@@ -97,7 +94,7 @@ export function createConfig(env: Env, linked: EasLink = {}): ExpoConfig {
       [
         'expo-splash-screen',
         {
-          backgroundColor: '#FFFFFF',
+          backgroundColor: palette.white,
           image: './assets/title.png',
           imageWidth: 135,
         },

@@ -1,8 +1,8 @@
 const { transformIgnorePatterns } = require('jest-expo/jest-preset');
 
 /*
- * Component and unit suites, once for each phone: jest-expo's Android and iOS
- * presets resolve modules and Platform for their platform. The suites that
+ * Component and unit suites, once for Android and once for iOS: jest-expo's
+ * Android and iOS presets resolve modules and Platform for their platform. The suites that
  * no platform touches (the lore, the calendar view, the build scripts) run in
  * the Android project alone. The browser, native-project and engine suites
  * have configs of their own under tests/.

@@ -1,33 +1,14 @@
 // @ts-check
 /*
- * AdMob ids: their syntax, Google's test ids, the settings that give each
- * platform's ids, and the rules that hold between them. Plain CommonJS, as
- * settings.js.
+ * AdMob ids: their syntax, the settings that give each platform's ids, and
+ * the rules that hold between them (Google's test ids are in testAdIds.js).
+ * Plain CommonJS, as settings.js.
  */
 
 /** @typedef {import('./settings').AdFormat} AdFormat */
 /** @typedef {import('./settings').SettingProblem} SettingProblem */
 
-/** The publisher number of Google's public test ids. */
-const TEST_PUBLISHER = '3940256099942544';
-/** @param {string} rest */
-const testId = (rest) => `ca-app-pub-${TEST_PUBLISHER}${rest}`;
-
-/** Google's sample app ids and test units, per platform. */
-const TEST_IDS = {
-  android: {
-    appId: testId('~3347511713'),
-    banner: testId('/9214589741'),
-    interstitial: testId('/1033173712'),
-    rewarded: testId('/5224354917'),
-  },
-  ios: {
-    appId: testId('~1458002511'),
-    banner: testId('/2435281174'),
-    interstitial: testId('/4411468910'),
-    rewarded: testId('/1712485313'),
-  },
-};
+const { TEST_PUBLISHER } = require('./testAdIds');
 
 /** @type {readonly AdFormat[]} */
 const AD_FORMATS = ['banner', 'interstitial', 'rewarded'];
@@ -154,8 +135,6 @@ function checkDistinct(
 }
 
 module.exports = {
-  TEST_PUBLISHER,
-  TEST_IDS,
   AD_FORMATS,
   SETTING_NAMES,
   APP_ID,

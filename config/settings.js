@@ -17,12 +17,12 @@ const {
   AD_UNIT,
   APP_ID,
   SETTING_NAMES,
-  TEST_IDS,
-  TEST_PUBLISHER,
   checkDistinct,
   checkOneAccount,
   publisherOf,
 } = require('./adIds');
+const { DEFAULT_PACKAGE } = require('./appInfo');
+const { TEST_IDS, TEST_PUBLISHER } = require('./testAdIds');
 const {
   androidPackageProblem,
   appStoreLinkProblem,
@@ -61,8 +61,6 @@ const {
 
 /** @type {readonly Variant[]} */
 const VARIANTS = ['development', 'preview', 'production'];
-
-const DEFAULT_PACKAGE = 'com.ruvelto.sindrapa';
 
 class ReleaseSettingsError extends Error {
   /**

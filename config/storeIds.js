@@ -10,6 +10,8 @@
  * Plain CommonJS, as settings.js.
  */
 
+const { playLink } = require('./appInfo');
+
 /** Google Play: two or more segments, each a letter followed by letters, digits or "_". */
 const PACKAGE_SEGMENT = '[A-Za-z][A-Za-z0-9_]*';
 const ANDROID_PACKAGE = new RegExp(`^${PACKAGE_SEGMENT}(?:\\.${PACKAGE_SEGMENT})+$`);
@@ -27,9 +29,6 @@ const PLAY_LINK = new RegExp(
  */
 const APP_STORE_LINK =
   /^https:\/\/apps\.apple\.com\/(?:[a-z]{2}\/)?app\/(?:(?:[a-z0-9-]|%[0-9A-F]{2})+\/)?id[1-9][0-9]{0,11}$/;
-
-/** @param {string} pkg */
-const playLink = (pkg) => `https://play.google.com/store/apps/details?id=${pkg}`;
 
 /**
  * @param {string} text

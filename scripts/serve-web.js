@@ -2,6 +2,7 @@
 // PORT picks the port (default 8080); a build made with WEB_BASE_URL is served
 // under that path.
 const path = require('node:path');
+const { APP_NAME } = require('../config/appInfo');
 const { webBaseUrl } = require('../config/settings');
 const { exportWeb } = require('./export-web');
 const { normaliseBase, startServer } = require('./static-server');
@@ -18,5 +19,5 @@ try {
 console.log('Building the web version…');
 exportWeb();
 startServer(path.join(__dirname, '..', 'dist'), { port, base }).then(({ url }) => {
-  console.log(`Ruvelto Sindrapa is served at ${url}${base} (Ctrl+C stops it)`);
+  console.log(`${APP_NAME} is served at ${url}${base} (Ctrl+C stops it)`);
 });

@@ -1,7 +1,14 @@
-import type { ConsentGate } from './consent';
+import { ConsentGate } from './consent';
+import { libraryConsentApi, watchForeground } from './consentLibrary';
 
 /** The app's consent step, or null where the platform has none. */
 export type AdConsent = ConsentGate | null;
 
-/** The bundler picks adConsent.native.ts or adConsent.web.ts per platform. */
-export declare const adConsent: AdConsent;
+const gate = new ConsentGate(libraryConsentApi());
+watchForeground(gate);
+
+/**
+ * On Android and iOS: the consent step, started at app start, which holds
+ * every ad load until it is settled (adConsent.web.ts: none on the web).
+ */
+export const adConsent: AdConsent = gate;

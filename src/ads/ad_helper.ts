@@ -1,25 +1,13 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+import { TEST_IDS } from '../../config/testAdIds';
 
 // The ad unit ids are settings of the build (app.config.ts `extra.adUnits`,
 // one set per platform). A build without them falls back to the ad network's
-// public test units, the same development defaults app.config.ts uses.
-const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
-const TEST_UNITS = {
-  android: {
-    banner: `${TEST_PUBLISHER}/9214589741`,
-    interstitial: `${TEST_PUBLISHER}/1033173712`,
-    rewarded: `${TEST_PUBLISHER}/5224354917`,
-  },
-  ios: {
-    banner: `${TEST_PUBLISHER}/2435281174`,
-    interstitial: `${TEST_PUBLISHER}/4411468910`,
-    rewarded: `${TEST_PUBLISHER}/1712485313`,
-  },
-} as const;
+// public test units, the same development defaults the build uses.
 
-type UnitPlatform = keyof typeof TEST_UNITS;
-type Format = keyof (typeof TEST_UNITS)['android'];
+type UnitPlatform = keyof typeof TEST_IDS;
+type Format = 'banner' | 'interstitial' | 'rewarded';
 
 /** iOS has units of its own; Android's serve every other platform. */
 const unitPlatform = (): UnitPlatform => (Platform.OS === 'ios' ? 'ios' : 'android');
@@ -29,7 +17,7 @@ function unitSetting(format: Format): string {
   const units: unknown = Constants.expoConfig?.extra?.adUnits?.[platform];
   const value: unknown =
     typeof units === 'object' && units !== null ? (units as Record<string, unknown>)[format] : null;
-  return typeof value === 'string' && value !== '' ? value : TEST_UNITS[platform][format];
+  return typeof value === 'string' && value !== '' ? value : TEST_IDS[platform][format];
 }
 
 function mobileOnly(format: Format): string {

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { MAKER_NAME, TITLE_TEXT, VERSION_TEXT } from '../../config/appInfo';
 import { preloadImages } from '../platform/preloadImages';
 import { useInsets } from '../screen/insets';
 import { headerPictures, palette, pictures, pictureSize, sizes } from '../screen/theme';
@@ -27,7 +28,7 @@ export function Home({ onDone }: HomeProps) {
     void preloadImages(headerSources);
     const timer = setTimeout(onDone, SPLASH_MS);
     return () => clearTimeout(timer);
-    // The timer belongs to the first showing; later layouts never restart it.
+    // The timer belongs to the first showing; later renders never restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -52,15 +53,15 @@ export function Home({ onDone }: HomeProps) {
         testID="splash-title"
         source={pictures.titleGif.source}
         style={[styles.title, titleSize]}
-        accessibilityLabel="Sindrapa 2021"
+        accessibilityLabel={TITLE_TEXT}
       />
       <Text testID="splash-version" style={styles.centred}>
-        <Text style={styles.version}>{'\n\nVersion 1.0\n\n\n\n'}</Text>
-        <Text style={styles.name}>{'\n\nSindrapa 2021\n\n\n\n'}</Text>
+        <Text style={styles.version}>{`\n\n${VERSION_TEXT}\n\n\n\n`}</Text>
+        <Text style={styles.name}>{`\n\n${TITLE_TEXT}\n\n\n\n`}</Text>
       </Text>
       <Text testID="splash-maker" style={styles.centred}>
-        <Text style={styles.makerInitial}>{'\n\n\nX'}</Text>
-        <Text style={styles.maker}>kordavix</Text>
+        <Text style={styles.makerInitial}>{`\n\n\n${MAKER_NAME.slice(0, 1)}`}</Text>
+        <Text style={styles.maker}>{MAKER_NAME.slice(1)}</Text>
       </Text>
       <Image
         testID="splash-batik"

@@ -6,6 +6,7 @@ import {
   initialWindowMetrics,
   type Metrics,
 } from 'react-native-safe-area-context';
+import { APP_NAME } from '../../config/appInfo';
 import { useAppTitle } from '../platform/appTitle';
 import { startCalendarScreen, type CalendarScreen } from '../screen/calendarScreen';
 import { TableBasicsExample } from '../screen/TableBasicsExample';
@@ -13,8 +14,6 @@ import { Home } from './Home';
 import { PageTransition, PAGE_TRANSITION_MS } from './PageTransition';
 import { appServices } from './services';
 import { palette } from '../screen/theme';
-
-export const APP_TITLE = 'Ruvelto Sindrapa';
 
 /**
  * Which page the frame shows: the splash, the calendar entering over it, or
@@ -25,9 +24,10 @@ export const APP_TITLE = 'Ruvelto Sindrapa';
 type Route = 'splash' | 'entering' | 'calendar';
 
 /**
- * The safe area to start with. The phones know it before the first frame; the
- * web measures it after, and until then the provider would draw nothing, so
- * the page starts from the window with no insets and the measurement follows.
+ * The safe area to start with. Android and iOS know it before the first
+ * frame; the web measures it after, and until then the provider would render
+ * nothing, so the page starts from the window with no insets and the
+ * measurement follows.
  */
 function startingMetrics(): Metrics {
   if (initialWindowMetrics) return initialWindowMetrics;
@@ -37,7 +37,7 @@ function startingMetrics(): Metrics {
 
 /** The application frame: its home is the splash screen, which replaces itself, once, by the calendar. */
 export function MyApp() {
-  useAppTitle(APP_TITLE);
+  useAppTitle(APP_NAME);
   const [route, setRoute] = useState<Route>('splash');
   const [metrics] = useState(startingMetrics);
   // The hand-over makes the calendar screen and runs its start hook, once,

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { palette } from '../screen/theme';
+import type { PageTransitionProps } from './PageTransition';
 
 /**
  * On the web a new page replaces the one before at once, as a page of a web
@@ -8,7 +8,7 @@ import { palette } from '../screen/theme';
  */
 export const PAGE_TRANSITION_MS = 0;
 
-export function PageTransition({ children }: { children: ReactNode }) {
+export function PageTransition({ children }: PageTransitionProps) {
   return <View style={styles.page}>{children}</View>;
 }
 

@@ -1,8 +1,11 @@
-/**
- * Asks the platform to close the app. Where the platform does not let an app
- * close itself, it does nothing and the caller's screen stays as it is.
- */
-export type ExitApp = () => void;
+import { BackHandler, Platform } from 'react-native';
 
-/** This platform's way of closing the app: Metro picks exitApp.native.ts or exitApp.web.ts. */
-export declare const exitApp: ExitApp;
+/**
+ * Asks the platform to close the app. Android finishes the activity. iOS
+ * does not let an app close itself, and a page cannot close its own tab
+ * (window.close only works for windows a script opened): there it does
+ * nothing, cannot throw, and the caller's screen stays as it is.
+ */
+export function exitApp(): void {
+  if (Platform.OS === 'android') BackHandler.exitApp();
+}

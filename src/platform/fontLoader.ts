@@ -1,3 +1,5 @@
+import { isLoaded, loadAsync } from 'expo-font';
+
 /** Loads a font file of the app's assets under a family name. */
 export interface FontLoader {
   /** Resolves when text can use `family`; rejects when the font cannot be had. */
@@ -6,5 +8,8 @@ export interface FontLoader {
   isLoaded(family: string): boolean;
 }
 
-/** This platform's loader: Metro picks fontLoader.native.ts or fontLoader.web.ts. */
-export declare const fontLoader: FontLoader;
+/** On Android and iOS the fonts are files of the app; expo-font registers them. */
+export const fontLoader: FontLoader = {
+  load: (family, source) => loadAsync({ [family]: source as number }),
+  isLoaded: (family) => isLoaded(family),
+};

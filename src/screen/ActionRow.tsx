@@ -22,7 +22,7 @@ export interface ActionRowProps {
   onShare: () => void;
   onAbout: () => void;
   onExit: () => void;
-  /** Today's day of the month, by the clock at the last layout. */
+  /** Today's day of the month, by the clock at the record's last layout request. */
   day: number;
   /** Today's weekday name. */
   weekday: string;

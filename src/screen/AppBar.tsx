@@ -1,6 +1,7 @@
 import { memo, type Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { TITLE_TEXT } from '../../config/appInfo';
 import { HeaderPictures, type HeaderPicturesHandle } from './HeaderPictures';
 import type { EdgeInsets } from './insets';
 import { palette, pictures, pictureSize, sizes } from './theme';
@@ -15,7 +16,7 @@ export interface AppBarProps {
   insets: EdgeInsets;
   /** The header picture shown from the start. */
   firstPicture: number;
-  /** Where the screen switches the header picture at its layouts. */
+  /** The handle through which the screen switches the header picture, with no re-render of the bar. */
   pictures: Ref<HeaderPicturesHandle>;
 }
 
@@ -32,7 +33,7 @@ export const AppBar = memo(function AppBar({ insets, firstPicture, pictures: ref
           source={pictures.title.source}
           style={[styles.titleImage, titleSize]}
           resizeMode="contain"
-          accessibilityLabel="Sindrapa 2021"
+          accessibilityLabel={TITLE_TEXT}
         />
       </View>
     </View>

@@ -1,4 +1,7 @@
-import type { ComponentType, Ref } from 'react';
+import { memo, useImperativeHandle, useState, type Ref } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { HEADER_PICTURE_NUMBERS, headerPictures } from './theme';
 
 /*
  * The app bar's five header pictures, all mounted once, one of them shown.
@@ -17,7 +20,27 @@ export interface HeaderPicturesProps {
 }
 
 /**
- * Metro picks HeaderPictures.native.tsx or HeaderPictures.web.tsx. On the web
- * a switch writes to the pictures' elements and renders nothing.
+ * On Android and iOS the pictures are files of the app, drawn once; a switch
+ * re-renders this stack alone, which changes which picture is opaque. (On the
+ * web, HeaderPictures.web.tsx, a switch writes to the pictures' elements and
+ * re-renders nothing.)
  */
-export declare const HeaderPictures: ComponentType<HeaderPicturesProps>;
+export const HeaderPictures = memo(function HeaderPictures({ first, ref }: HeaderPicturesProps) {
+  const [shown, setShown] = useState(first);
+  useImperativeHandle(ref, () => ({ show: setShown }), []);
+  return HEADER_PICTURE_NUMBERS.map((n) => (
+    <Image
+      key={n}
+      testID={n === shown ? `header-image-${n}` : undefined}
+      source={headerPictures[n].source}
+      resizeMode="cover"
+      style={[styles.cover, n !== shown && styles.hidden]}
+    />
+  ));
+});
+
+const styles = StyleSheet.create({
+  // A picture sized by its box, not by its file: cover mode then crops it to the box.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  hidden: { opacity: 0 },
+});

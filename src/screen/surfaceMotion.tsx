@@ -1,13 +1,13 @@
 import type { ComponentType, RefObject } from 'react';
-import type { HostInstance, ViewProps } from 'react-native';
+import { Animated, type HostInstance, type ViewProps } from 'react-native';
 
 /*
  * The motion of the modal surfaces: the dialog's fade and the sheet's slide,
- * dimming and drag. A moving view follows its values without a render. On
- * the phones the values are Animated's; on the web (surfaceMotion.web.tsx)
- * each move is one Web Animation of the element's opacity or transform, which
- * the browser runs without the page's script and which keeps Animated out of
- * the web build.
+ * dimming and drag. A moving view follows its values without a re-render.
+ * On Android and iOS the values are Animated's (this file); on the web
+ * (surfaceMotion.web.tsx) each move is one Web Animation of the element's
+ * opacity or transform, which the browser runs without the page's script and
+ * which keeps Animated out of the web build.
  */
 
 /** What a moving view can follow: a value, or the sheet's offset made of three. */
@@ -43,5 +43,56 @@ export interface SurfaceMotion {
   View: ComponentType<MotionViewProps>;
 }
 
-/** Metro picks surfaceMotion.native.tsx or surfaceMotion.web.tsx. */
-export declare const surfaceMotion: SurfaceMotion;
+// JS-driven: the animations are short, and the values stay readable where
+// the surfaces are tested.
+const useNativeDriver = false;
+
+type Source = Animated.Value | ReturnType<typeof Animated.add>;
+
+class NativeMotionValue implements MotionValue {
+  readonly motion: Animated.Value;
+
+  constructor(initial: number) {
+    this.motion = new Animated.Value(initial);
+  }
+
+  setValue(value: number): void {
+    this.motion.setValue(value);
+  }
+
+  timing(to: number, ms: number, ended?: () => void): void {
+    Animated.timing(this.motion, { toValue: to, duration: ms, useNativeDriver }).start(() =>
+      ended?.(),
+    );
+  }
+
+  spring(to: number): void {
+    Animated.spring(this.motion, { toValue: to, bounciness: 0, useNativeDriver }).start();
+  }
+}
+
+const animated = (source: MotionSource) => source.motion as Source;
+
+function MotionView({ opacity, translateY, style, ...rest }: MotionViewProps) {
+  return (
+    <Animated.View
+      {...rest}
+      style={[
+        style,
+        opacity && { opacity: animated(opacity) },
+        translateY && { transform: [{ translateY: animated(translateY) }] },
+      ]}
+    />
+  );
+}
+
+export const surfaceMotion: SurfaceMotion = {
+  value: (initial) => new NativeMotionValue(initial),
+  sheetOffset: (drag, shown, height) => ({
+    motion: Animated.add(
+      animated(drag),
+      Animated.multiply(Animated.subtract(1, animated(shown)), animated(height)),
+    ),
+  }),
+  View: MotionView,
+};

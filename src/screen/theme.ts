@@ -2,35 +2,12 @@ import type { ImageSourcePropType } from 'react-native';
 import { scaledToWidth } from '../platform/assetSize';
 
 /*
- * The look of the screens in one place: the palette, the sizes that the
- * screens share, and the pictures with their aspect ratios. Colours are the
- * standard material shades the design names, as #RRGGBB or #RRGGBBAA.
+ * The look of the screens in one place: the palette (config/palette.js, which
+ * the build reads too), the sizes that the screens share, and the pictures
+ * with their aspect ratios.
  */
 
-export const palette = {
-  white: '#FFFFFF',
-  black: '#000000',
-  /** Black at 54 %: the secondary texts, and the barrier under a modal surface. */
-  dimmedBlack: '#0000008A',
-  /** Black at 87 %: the chevrons. */
-  iconBlack: '#000000DE',
-  /** Black at 12 %: the outline of an outlined button. */
-  outline: '#0000001F',
-  blue: '#2196F3',
-  /** Blue at 12 %: a pressed text button. */
-  bluePressed: '#2196F31F',
-  /** White at 24 %: the ripple on an orange button. */
-  whitePressed: '#FFFFFF3D',
-  orange: '#FF9800',
-  orangeAccent: '#FFAB40',
-  deepYellow: '#F9A825',
-  green: '#4CAF50',
-  pink: '#E91E63',
-  red: '#F44336',
-  redAccent: '#FF5252',
-  purple: '#9C27B0',
-  grey: '#9E9E9E',
-} as const;
+export { palette } from '../../config/palette';
 
 export const sizes = {
   /** The app bar's toolbar. */

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FakeAdsSdk } from '../../src/ads/__fixtures__/FakeAdsSdk';
 import { Home } from '../../src/app/Home';
 import { FakeClock } from '../../src/platform/__fixtures__/FakeClock';
-import { UNITS } from '../../src/screen/__fixtures__/screenFixture';
+import { fakeServices } from '../../src/screen/__fixtures__/screenFixture';
 import { startCalendarScreen } from '../../src/screen/calendarScreen';
 import type { EdgeInsets } from '../../src/screen/insets';
 import { TableBasicsExample } from '../../src/screen/TableBasicsExample';
@@ -77,16 +77,9 @@ export async function renderScreen(
   render(
     <SafeArea size={size} insets={insets}>
       <TableBasicsExample
-        screen={startCalendarScreen({
-          clock,
-          random: () => ({ nextInt: () => 1 }),
-          log: () => {},
-          ads,
-          adUnits: UNITS,
-          share: { share: () => Promise.resolve() },
-          storeUrl: 'https://store.example/app',
-          exitApp: () => {},
-        })}
+        screen={startCalendarScreen(
+          fakeServices({ clock, random: () => ({ nextInt: () => 1 }), ads }),
+        )}
       />
     </SafeArea>,
   );

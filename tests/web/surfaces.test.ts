@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core';
+import { listingOfMonth } from '../../src/lore/__fixtures__/redDateListing';
 import { browserForFile, openCalendar as openAppCalendar, type OpenedApp } from './browser';
 
-const MAY_2021 =
-  '1           Hari Buruh Internasional\n\n' +
-  '12         Cuti Bersama Hari Raya Idul Fitri 1442 Hijriah\n\n' +
-  '13         Kenaikan Isa Al Masih\n\n' +
-  '13-14   Hari Raya Idul fitri 1442 Hijriah\n\n' +
-  '26         Hari Raya Waisak 2565';
-const AUGUST_2021 =
-  '10\t   Tahun Baru Islam 1443 Hijriah\n17\t   Hari Kemerdekaan Republik Indonesia';
+const MAY_2021 = listingOfMonth(5);
+const AUGUST_2021 = listingOfMonth(8);
 
 const browser = browserForFile();
 

@@ -1,9 +1,9 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import * as library from 'react-native-google-mobile-ads';
 
-import { libraryConsentApi, watchForeground } from '../adConsent.native';
+import { libraryConsentApi, watchForeground } from '../consentLibrary';
 import { ConsentGate } from '../consent';
-import { createAdsSdk } from '../createAdsSdk.native';
+import { createAdsSdk } from '../createAdsSdk';
 import {
   consentInfo,
   resetConsent,

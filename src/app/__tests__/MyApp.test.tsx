@@ -9,23 +9,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock('../services', () => {
-  const { FakeClock: Clock } = jest.requireActual('../../platform/__fixtures__/FakeClock');
-  const { FakeAdsSdk: Ads } = jest.requireActual('../../ads/__fixtures__/FakeAdsSdk');
-  const { UNITS: units } = jest.requireActual('../../screen/__fixtures__/screenFixture');
-  return {
-    appServices: {
-      clock: new Clock(new Date(2021, 5, 19, 10)),
-      random: () => ({ nextInt: () => 0 }),
-      log: () => {},
-      ads: new Ads(),
-      adUnits: units,
-      share: { share: () => Promise.resolve() },
-      storeUrl: 'https://store.example/store/apps/details?id=x',
-      exitApp: () => {},
-    },
-  };
-});
+jest.mock('../services', () => ({
+  appServices: jest.requireActual('../../screen/__fixtures__/screenFixture').fakeServices(),
+}));
 
 beforeAll(() => initializeDateFormatting());
 
@@ -37,7 +23,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('the splash hands over to the calendar after exactly 4 s, and a re-layout does not restart it', () => {
+test('the splash hands over to the calendar after exactly 4 s, and a re-render does not restart it', () => {
   const { rerender } = render(<MyApp />);
   expect(screen.getByTestId('splash')).toBeTruthy();
   expect(screen.getByText('Version 1.0', { exact: false })).toBeTruthy();

@@ -1,10 +1,8 @@
 import { Platform, Share } from 'react-native';
 
-import { shareService as nativeShare } from '../share.native';
-import { shareService as webShare } from '../share.web';
-import type { ShareRequest } from '../share';
+import { shareService, type ShareRequest } from '../share';
 
-// Written for whichever platform jest resolves for: each case sets Platform.OS itself.
+// One service for every platform: each case sets Platform.OS itself.
 
 const REQUEST: ShareRequest = {
   text: 'https://play.google.com/store/apps/details?id=com.example.kalender',
@@ -23,31 +21,31 @@ function recordShare() {
 
 describe.each([
   // iOS takes `subject` as the mail subject and points an iPad's popover at the anchor.
-  ['ios', nativeShare, ANCHORED, { subject: '', anchor: 57 }],
-  ['ios', nativeShare, REQUEST, { subject: '' }],
+  ['ios', ANCHORED, { subject: '', anchor: 57 }],
+  ['ios', REQUEST, { subject: '' }],
   // Android takes `title` as the intent's subject and has no popover.
-  ['android', nativeShare, ANCHORED, { subject: '' }],
-] as const)('on %s the share service', (os, service, request, options) => {
+  ['android', ANCHORED, { subject: '' }],
+  // The browser places its own sheet: no anchor (react-native-web reads no options).
+  ['web', ANCHORED, { subject: '' }],
+] as const)('on %s the share service', (os, request, options) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
   test(`hands over the text, the empty subject and ${JSON.stringify(options)}`, async () => {
     const share = recordShare();
-    await service.share(request);
+    await shareService.share(request);
     expect(share.mock.calls).toEqual([[{ message: REQUEST.text, title: '' }, options]]);
   });
 });
 
-test('the web share service hands the browser a title and no options', async () => {
-  jest.replaceProperty(Platform, 'OS', 'web');
-  const share = recordShare();
-  await webShare.share(ANCHORED);
-  expect(share.mock.calls).toEqual([[{ message: REQUEST.text, title: '' }]]);
-});
-
-test.each([
-  ['native', nativeShare],
-  ['web', webShare],
-])("the %s share service rejects with the platform's error", async (_name, service) => {
-  jest.spyOn(Share, 'share').mockRejectedValue(new Error('Share is not supported in this browser'));
-  await expect(service.share(REQUEST)).rejects.toThrow('Share is not supported in this browser');
-});
+test.each(['android', 'ios', 'web'] as const)(
+  "on %s the share service rejects with the platform's error",
+  async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest
+      .spyOn(Share, 'share')
+      .mockRejectedValue(new Error('Share is not supported in this browser'));
+    await expect(shareService.share(REQUEST)).rejects.toThrow(
+      'Share is not supported in this browser',
+    );
+  },
+);

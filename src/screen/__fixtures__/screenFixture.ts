@@ -2,6 +2,7 @@ import type { AdUnits } from '../../ads/ad_helper';
 import { FakeAdsSdk } from '../../ads/__fixtures__/FakeAdsSdk';
 import { FakeClock } from '../../platform/__fixtures__/FakeClock';
 import type { ShareRequest } from '../../platform/share';
+import type { ScreenPlatform } from '../calendarScreen';
 import type { LayoutContext } from '../layoutContext';
 import type { DialogRequest, ScreenModals } from '../screenServices';
 import { _TableBasicsExampleState } from '../TableBasicsExampleState';
@@ -16,6 +17,25 @@ export const UNITS = {
 export const SHOW_WARNING = 'Warning: attempt to show interstitial before loaded.';
 
 export const STORE_URL = 'https://store.example/store/apps/details?id=com.example.app';
+
+/**
+ * The calendar screen's platform services as fakes that do nothing: the
+ * clock at 19 June 2021, 10:00, every draw 0, no log, a fake ads SDK,
+ * shares that succeed. `overrides` replaces any of them.
+ */
+export function fakeServices(overrides: Partial<ScreenPlatform> = {}): ScreenPlatform {
+  return {
+    clock: new FakeClock(new Date(2021, 5, 19, 10, 0)),
+    random: () => ({ nextInt: () => 0 }),
+    log: () => {},
+    ads: new FakeAdsSdk(),
+    adUnits: UNITS,
+    share: { share: () => Promise.resolve() },
+    storeUrl: STORE_URL,
+    exitApp: () => {},
+    ...overrides,
+  };
+}
 
 export interface ScreenFixtureOptions {
   now?: Date;
@@ -48,30 +68,26 @@ export function screenFixture(options: ScreenFixtureOptions = {}) {
   const exitApp = jest.fn();
   const modals = recordingModals();
   const layoutRequests = jest.fn();
-  const state = new _TableBasicsExampleState(
-    {
-      clock,
-      random: () => ({
-        nextInt: (max) => {
-          drawBounds.push(max);
-          return draws.shift() ?? 0;
-        },
-      }),
-      log: (line) => lines.push(line),
-      ads,
-      adUnits: options.adUnits ?? UNITS,
-      share: {
-        share: (request) => {
-          shares.push(request);
-          return options.share ? options.share(request) : Promise.resolve();
-        },
+  const services = fakeServices({
+    clock,
+    random: () => ({
+      nextInt: (max) => {
+        drawBounds.push(max);
+        return draws.shift() ?? 0;
       },
-      storeUrl: STORE_URL,
-      exitApp,
-      modals,
+    }),
+    log: (line) => lines.push(line),
+    ads,
+    adUnits: options.adUnits ?? UNITS,
+    share: {
+      share: (request) => {
+        shares.push(request);
+        return options.share ? options.share(request) : Promise.resolve();
+      },
     },
-    layoutRequests,
-  );
+    exitApp,
+  });
+  const state = new _TableBasicsExampleState({ ...services, modals }, layoutRequests);
   return { state, clock, lines, drawBounds, ads, shares, exitApp, modals, layoutRequests };
 }
 

@@ -1,3 +1,4 @@
+import { listingOfMonth } from '../../lore/__fixtures__/redDateListing';
 import {
   flush,
   layoutContext,
@@ -59,7 +60,7 @@ describe('start sequence', () => {
     ]);
     expect([...f.lines]).toEqual([WARNING]);
     expect(callsWhenLogged).toEqual([1]); // between the two loads
-    expect(f.state._holidayText).toContain('Hari Kemerdekaan Republik Indonesia');
+    expect(f.state._holidayText).toBe(listingOfMonth(8));
     expect(f.state.isRedDate(new Date(2021, 7, 17))).toBe(true);
     expect(f.layoutRequests).toHaveBeenCalledTimes(1);
     expect(f.state._adTapCount).toBe(0);
@@ -188,9 +189,7 @@ describe('page change', () => {
     expect(f.state._shownMonthText).toBe('3');
     expect(f.state._shownMonth).toBe(3);
     expect(f.state._focusedDay).toBe(page);
-    expect(f.state._holidayText).toBe(
-      "11\t   Isra' Mi'raj Nabi Muhammad SAW\n\n14\t   Hari Suci Nyepi Tahun Baru Saka 1943",
-    );
+    expect(f.state._holidayText).toBe(listingOfMonth(3));
     expect(f.state.isRedDate(new Date(2021, 5, 1))).toBe(true); // June stays marked
     expect(f.state.isRedDate(new Date(2021, 2, 14))).toBe(true);
     expect(f.layoutRequests).toHaveBeenCalledTimes(1);

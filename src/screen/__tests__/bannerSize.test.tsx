@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { initializeDateFormatting } from '../../platform/dateFormat';
 import { renderScreen, type PhoneWindow } from '../__fixtures__/screenRender';
 
-// The banner's size request on each phone, held upright and on its side.
+// The banner's size request on Android and on iOS, a phone held upright and on its side.
 
 beforeAll(() => initializeDateFormatting());
 beforeEach(() => jest.useFakeTimers());

@@ -9,7 +9,8 @@ import { ModalStack } from '../modalStack';
 import { showRedDateSheet } from '../redDateSheet';
 import { renderScreen } from '../__fixtures__/screenRender';
 
-// The screen reader and the modal surfaces, on the phone of the project that runs this.
+// The screen reader and the modal surfaces, on Android or iOS: the platform of the jest project
+// that runs this.
 
 beforeAll(() => initializeDateFormatting());
 beforeEach(() => {
@@ -37,7 +38,7 @@ const focusedIDs = () =>
     .mock.calls.filter(([, type]) => type === 'focus')
     .map(([view]) => (view as unknown as { props: { testID?: string } }).props.testID);
 
-/** How each phone keeps the reader inside the open surface. */
+/** How Android and iOS each keep the reader inside the open surface. */
 const expectHeldInside = Platform.select({
   // VoiceOver ignores the views beside the surface's layer and beside its route.
   ios: (surface: Drawn) => {
@@ -54,7 +55,7 @@ const expectHeldInside = Platform.select({
   },
 })!;
 
-/** How each phone says the surface's name as it opens. */
+/** How Android and iOS each say the surface's name as it opens. */
 const expectNameSpoken = Platform.select({
   // VoiceOver lands on the surface's first element; the name follows it.
   ios: (label: string) =>

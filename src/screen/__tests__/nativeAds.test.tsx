@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
 import * as library from 'react-native-google-mobile-ads';
 
-import { libraryConsentApi } from '../../ads/adConsent.native';
+import { libraryConsentApi } from '../../ads/consentLibrary';
 import { ConsentGate, NO_CONSENT } from '../../ads/consent';
-import { createAdsSdk } from '../../ads/createAdsSdk.native';
+import { createAdsSdk } from '../../ads/createAdsSdk';
 import { consentInfo, resetConsent, type LibraryMock } from '../../ads/__fixtures__/libraryMock';
-import { FakeClock } from '../../platform/__fixtures__/FakeClock';
 import {
+  fakeServices,
   layoutContext,
   recordingModals,
   SHOW_WARNING as WARNING,
@@ -48,17 +48,7 @@ function screenOnAdapter() {
   const gate = new ConsentGate(libraryConsentApi({}));
   const ads = createAdsSdk(gate);
   const record = new _TableBasicsExampleState(
-    {
-      clock: new FakeClock(new Date(2021, 5, 19, 10)),
-      random: () => ({ nextInt: () => 0 }),
-      log: (line) => lines.push(line),
-      ads,
-      adUnits: UNITS,
-      share: { share: () => Promise.resolve() },
-      storeUrl: 'https://store.example/store/apps/details?id=x',
-      exitApp: () => {},
-      modals: recordingModals(),
-    },
+    { ...fakeServices({ log: (line) => lines.push(line), ads }), modals: recordingModals() },
     () => {},
   );
   return { record, lines, ads, gate };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fingerOn } from '../../calendar/__fixtures__/finger';
+import { listingOfMonth } from '../../lore/__fixtures__/redDateListing';
 import { pressAt } from '../__fixtures__/pressEvent';
 import { ModalHost } from '../ModalHost';
 import { ModalStack } from '../modalStack';
@@ -21,23 +22,15 @@ function settle(): void {
 }
 
 describe('listing text', () => {
+  // Two lines, five, tabs before the spaces and after them, and an empty listing.
   test.each([
-    [
-      'March',
-      "11\t   Isra' Mi'raj Nabi Muhammad SAW\n\n14\t   Hari Suci Nyepi Tahun Baru Saka 1943",
-    ],
-    [
-      'May',
-      '1           Hari Buruh Internasional\n\n' +
-        '12         Cuti Bersama Hari Raya Idul Fitri 1442 Hijriah\n\n' +
-        '13         Kenaikan Isa Al Masih\n\n' +
-        '13-14   Hari Raya Idul fitri 1442 Hijriah\n\n' +
-        '26         Hari Raya Waisak 2565',
-    ],
-    ['August', '10\t   Tahun Baru Islam 1443 Hijriah\n17\t   Hari Kemerdekaan Republik Indonesia'],
-    ['December', '24\t   Cuti Bersama Hari Raya Natal\n25   \tHari Raya Natal'],
-    ['September', ''],
-  ])('%s is shown exactly as listed, with the OK button', (_month, listing) => {
+    ['March', 3],
+    ['May', 5],
+    ['August', 8],
+    ['December', 12],
+    ['September', 9],
+  ])('%s is shown exactly as listed, with the OK button', (_month, month) => {
+    const listing = listingOfMonth(month);
     openSheet(listing);
     expect(screen.getByTestId('red-date-text').props.children).toBe(listing);
     expect(screen.getByTestId('red-date-ok')).toBeOnTheScreen();

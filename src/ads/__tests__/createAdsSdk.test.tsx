@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as library from 'react-native-google-mobile-ads';
 
 import type { BannerAd, InterstitialAd } from '../AdsSdk';
-import { createAdsSdk } from '../createAdsSdk.native';
+import { createAdsSdk } from '../createAdsSdk';
 import type { LibraryMock } from '../__fixtures__/libraryMock';
 
 jest.mock('react-native-google-mobile-ads', () =>

@@ -6,8 +6,12 @@ import mobileAds, {
   type AdsConsentInfoOptions,
 } from 'react-native-google-mobile-ads';
 
-import type { AdConsent } from './adConsent';
-import { ConsentGate, type ConsentApi } from './consent';
+import type { ConsentApi, ConsentGate } from './consent';
+
+/*
+ * The consent gate's ports on Android and iOS: the library's consent helper
+ * and the app's return to the foreground.
+ */
 
 /** The consent debug settings of a development build (app.config.ts `extra.consentDebug`). */
 function debugOptions(extra: unknown): AdsConsentInfoOptions {
@@ -56,7 +60,3 @@ export function watchForeground(gate: Pick<ConsentGate, 'foreground'>): () => vo
   });
   return () => subscription.remove();
 }
-
-/** The app's consent step: started at app start, it holds every ad load until it is settled. */
-export const adConsent = new ConsentGate(libraryConsentApi()) satisfies AdConsent;
-watchForeground(adConsent);
