@@ -64,7 +64,7 @@ function layerRules(layer, { uses = [], typesOf = [] }) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'coverage/*', '.expo/*', '.tools/*'],
+    ignores: ['dist/*', 'coverage/*', '**/.expo/*', '.tools/*'],
   },
   {
     // Build and test tooling runs in Node, not in the app bundle.

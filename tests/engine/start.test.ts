@@ -16,6 +16,7 @@ const ORANGE = nativeColour('#FF9800');
 const RED = nativeColour('#F44336');
 
 const STEPS = [
+  { watch: { label: 'calendar drawn', testID: 'month-title', text: 'Mei 2021' } },
   { advance: 100 },
   { snapshot: 'splash' },
   { advance: 3850 },
@@ -26,6 +27,7 @@ const STEPS = [
   { snapshot: 'before tick' },
   { advance: 20 },
   { snapshot: 'after tick' },
+  { watch: { label: 'June drawn', testID: 'month-title', text: 'Juni 2021' } },
   { press: 'chevron-right' },
   { advance: 1000 },
   { snapshot: 'next month' },
@@ -154,6 +156,46 @@ describe('a press on the next-month chevron, as the native side reports it', () 
     const june = drawn('next month');
     expect(textOf(byTestID(june, 'month-title'))).toBe('Juni 2021');
     expect(redDays(june, '2021-06')).toEqual(['day-2021-06-01']);
+  });
+});
+
+describe('marks for timing', () => {
+  // The press comes after the advances before it.
+  const PRESS_AT = STEPS.slice(
+    0,
+    STEPS.findIndex((step) => step.press),
+  ).reduce((at, step) => at + (step.advance ?? 0), 0);
+  const mark = (label: string) => {
+    const found = run.marks.find((each) => each.label === label);
+    if (!found) throw new Error(`no mark "${label}"`);
+    return found;
+  };
+
+  test('a watch marks the first commit that draws its text, on both clocks', () => {
+    expect(mark('calendar drawn').at - START_TIME).toBe(4000);
+    const june = mark('June drawn').at - START_TIME;
+    expect(june).toBeGreaterThanOrEqual(PRESS_AT);
+    expect(june).toBeLessThan(PRESS_AT + 1000);
+    expect(mark('calendar drawn').wall).toBeGreaterThanOrEqual(mark('runApplication').wall);
+    expect(mark('June drawn').wall).toBeGreaterThanOrEqual(mark('calendar drawn').wall);
+  });
+
+  test('a timing run (bytecode, no calls recorded) still reports a watch that nothing met', () => {
+    const quiet = runInHermes({
+      bundle,
+      expoConfig,
+      recordCalls: false,
+      bytecode: true,
+      steps: [
+        { watch: { label: 'July', testID: 'month-title', text: 'Juli 2021' } },
+        { advance: 4100 },
+      ],
+    });
+    expect(quiet.calls).toEqual([]);
+    expect(quiet.done).toBe(true);
+    expect(quiet.errors.map((error) => error.message)).toEqual([
+      '"July": nothing drawn with testID "month-title" with the text "Juli 2021"',
+    ]);
   });
 });
 

@@ -3,10 +3,16 @@
  * scripts (vm/), the run's settings and steps, then the bundle, in one
  * script. Returns what the host recorded: the calls into the native side,
  * the log lines, the errors, the drawn trees asked for by `snapshot` steps
- * and the wall-clock marks (milliseconds) of `mark` steps, after one made
- * just before the surface starts (`runApplication`). Steps run after the
- * surface's first jobs; `{ advance: 0 }` runs the tasks due at once, which
- * include React's first render.
+ * and the wall-clock marks (milliseconds, the VM's clock) of `mark` and
+ * `watch` steps, after one made just before the surface starts
+ * (`runApplication`). Steps run after the surface's first jobs;
+ * `{ advance: 0 }` runs the tasks due at once, which include React's first
+ * render.
+ *
+ * A `watch` step ({ label, testID, text? }) marks the first later commit that
+ * draws a view with that test id (and that text): its mark has that commit's
+ * wall and virtual time, and a seq from after the last step, when the commits
+ * are searched. A watch that no commit meets is an error of the run.
  *
  *   const { androidBundle } = require('./build');
  *   const { runInHermes } = require('.');
@@ -18,6 +24,7 @@
  *   });
  */
 const { spawnSync } = require('node:child_process');
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -88,6 +95,7 @@ function settings(options) {
       prerelease: null,
     },
     banner: { sizeAfterMs: 300, loadAfterMs: 1500, ...options.banner },
+    recordCalls: options.recordCalls ?? true,
   };
 }
 
@@ -100,6 +108,23 @@ function script(options) {
     fs.readFileSync(options.bundle, 'utf8'),
   ];
   return parts.join('\n;\n');
+}
+
+/**
+ * The run's script as bytecode, compiled with the optimiser as a release
+ * build compiles its bundle, and kept beside the bundle under a hash of the
+ * script: runs with the same settings and steps compile once.
+ */
+function bytecode(source, file, bundle) {
+  const hash = crypto.createHash('sha256').update(source).digest('hex').slice(0, 16);
+  const out = path.join(path.dirname(bundle), `run-${hash}.hbc`);
+  if (fs.existsSync(out)) return out;
+  const made = spawnSync(hermesPath(), ['-w', '-O', '-emit-binary', '-out', `${out}.part`, file], {
+    encoding: 'utf8',
+  });
+  if (made.status !== 0) throw new Error(`Hermes could not compile the run:\n${made.stderr}`);
+  fs.renameSync(`${out}.part`, out);
+  return out;
 }
 
 /**
@@ -145,20 +170,27 @@ function parse(stdout) {
 
 /**
  * @typedef {{ turbo: string[], expo: string[], components: string[] }} NativeSide
- * @typedef {{ advance: number } | { snapshot: string } | { press: string } | { mark: string }} Step
+ * @typedef {{ label: string, testID: string, text?: string }} Watch
+ * @typedef {{ advance: number } | { snapshot: string } | { press: string } | { mark: string }
+ *   | { watch: Watch }} Step
  * @typedef {{
  *   bundle: string, root?: string, steps?: Step[], expoConfig?: unknown,
  *   modules?: (side: NativeSide) => NativeSide,
  *   startTime?: number, timeZone?: string, window?: object, banner?: object,
+ *   recordCalls?: boolean, bytecode?: boolean,
  * }} RunOptions
  */
 
 /**
  * Runs `bundle` with `steps` ({ advance: ms }, { snapshot: label },
- * { press: testID }, { mark: label }). `root` is the app whose build's native
- * side the host stands in for (this app by default); `modules` may change its
- * names ({ turbo, expo, components } → the same); `expoConfig` is the app's
- * public config that expo-constants reads.
+ * { press: testID }, { mark: label }, { watch: { label, testID, text } }).
+ * `root` is the app whose build's native side the host stands in for (this
+ * app by default); `modules` may change its names ({ turbo, expo, components }
+ * → the same); `expoConfig` is the app's public config that expo-constants
+ * reads. For runs that time the JS: `recordCalls: false` leaves the calls
+ * out of the record (writing each call out costs the VM time of its own),
+ * and `bytecode: true` runs the script as optimised bytecode, as a release
+ * build runs its bundle, instead of compiling the source at the start.
  */
 /**
  * @param {RunOptions} options
@@ -168,8 +200,10 @@ function runInHermes(options) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hermes-run-'));
   try {
     const file = path.join(dir, 'run.js');
-    fs.writeFileSync(file, script(options));
-    const result = spawnSync(hermesPath(), [...HERMES_FLAGS, file], {
+    const source = script(options);
+    fs.writeFileSync(file, source);
+    const input = options.bytecode ? ['-b', bytecode(source, file, options.bundle)] : [file];
+    const result = spawnSync(hermesPath(), [...HERMES_FLAGS, ...input], {
       encoding: 'utf8',
       env: { ...process.env, TZ: options.timeZone ?? TIME_ZONE },
       maxBuffer: 256 * 1024 * 1024,

@@ -2,7 +2,7 @@
  * The native side's part of a run: start the app's surface as the Android
  * host does, then run the steps of HOST_STEPS in order on the virtual clock.
  */
-/* global HOST_CONFIG, HOST_STEPS, host, clock, fabric, callable */
+/* global HOST_CONFIG, HOST_STEPS, HOST_WALL_CLOCK, host, clock, fabric, callable */
 (function () {
   const ROOT_TAG = 1;
   let touchId = 0;
@@ -35,6 +35,32 @@
     touchEvent(target, 'topTouchEnd', false);
   }
 
+  // The marks that `watch` steps ask for: each is made at the first commit
+  // after its step that draws its view. From the first watch on, a commit
+  // costs only a note of its child set and the clocks; the sets are searched
+  // once the steps are done, so no search falls inside a timed span.
+  const watches = [];
+  const commits = [];
+  fabric.onCommit(function (rootTag, set) {
+    if (watches.length > 0 && rootTag === ROOT_TAG)
+      commits.push({ set: set, wall: HOST_WALL_CLOCK(), at: clock.now() });
+  });
+  function markWatches() {
+    watches.forEach(function (watch) {
+      for (let i = watch.from; i < commits.length; i++) {
+        if (fabric.draws(commits[i].set, watch.testID, watch.text)) {
+          host.mark(watch.label, commits[i]);
+          return;
+        }
+      }
+      const text = watch.text === undefined ? '' : ' with the text "' + watch.text + '"';
+      host.error(
+        'watch',
+        new Error('"' + watch.label + '": nothing drawn with testID "' + watch.testID + '"' + text),
+      );
+    });
+  }
+
   const actions = {
     advance: function (ms, next) {
       clock.advance(ms, next);
@@ -53,10 +79,20 @@
       host.mark(label);
       next();
     },
+    watch: function (watch, next) {
+      watches.push({
+        label: watch.label,
+        testID: watch.testID,
+        text: watch.text,
+        from: commits.length,
+      });
+      next();
+    },
   };
 
   function run(index) {
     if (index >= HOST_STEPS.length) {
+      markWatches();
       host.done();
       return;
     }

@@ -12,6 +12,7 @@ let fabric = (function () {
   const roots = {};
   const handleOf = new WeakMap();
   let dispatchEvent = null;
+  let onCommit = null;
   const counts = { createNode: 0, clone: 0, completeRoot: 0 };
   // Each node object the renderer gets has a revision of its own: a view that
   // keeps its revision from one commit to the next was not drawn again.
@@ -82,6 +83,7 @@ let fabric = (function () {
     completeRoot: function (rootTag, set) {
       counts.completeRoot++;
       roots[rootTag] = set;
+      if (onCommit) onCommit(rootTag, set);
     },
     registerEventHandler: function (handler) {
       dispatchEvent = handler;
@@ -155,6 +157,10 @@ let fabric = (function () {
     }
     return null;
   }
+  function textOf(at) {
+    if (at.viewName === 'RCTRawText') return String(at.props.text);
+    return at.children.map(textOf).join('');
+  }
 
   return {
     tree: function (rootTag) {
@@ -162,6 +168,22 @@ let fabric = (function () {
     },
     counts: function () {
       return counts;
+    },
+    /** Calls `fn(rootTag, childSet)` with every commit (one listener). */
+    onCommit: function (fn) {
+      onCommit = fn;
+    },
+    /**
+     * Whether a child set draws a view with this test id, and with `text` as
+     * its text when `text` is given. A committed set is never changed (a
+     * change clones), so a set kept from an earlier commit still reads as
+     * it was drawn.
+     */
+    draws: function (set, testID, text) {
+      const at = find(set, function (each) {
+        return each.props.testID === testID;
+      });
+      return at !== null && (text === undefined || textOf(at) === text);
     },
     /** The committed node whose props have this test id. */
     byTestID: function (rootTag, testID) {

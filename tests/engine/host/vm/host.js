@@ -34,10 +34,10 @@ let host = (function () {
     return out;
   }
 
-  function emit(kind, entry) {
+  function emit(kind, entry, at) {
     entry.kind = kind;
     entry.seq = seq++;
-    entry.at = now();
+    entry.at = at === undefined ? now() : at;
     print(MARK + JSON.stringify(entry));
   }
 
@@ -51,6 +51,7 @@ let host = (function () {
     plain: plain,
     /** A call of the app's JS into a native module or the UI manager. */
     call: function (module, method, args) {
+      if (!HOST_CONFIG.recordCalls) return;
       emit('call', {
         module: module,
         method: method,
@@ -67,8 +68,10 @@ let host = (function () {
     snapshot: function (label, tree) {
       emit('snapshot', { label: label, tree: tree });
     },
-    mark: function (label) {
-      emit('mark', { label: label, wall: HOST_WALL_CLOCK() });
+    /** A mark now, or at `when` ({ wall, at }: the clocks read at an earlier moment). */
+    mark: function (label, when) {
+      if (when) emit('mark', { label: label, wall: when.wall }, when.at);
+      else emit('mark', { label: label, wall: HOST_WALL_CLOCK() });
     },
     done: function () {
       emit('done', {});

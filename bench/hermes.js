@@ -1,0 +1,83 @@
+// `node bench/hermes.js`: the first render and the page change of ours and of
+// the peer, as Android exports in the Hermes VM of the engine test (on its
+// stub native host). Prints one table and merges its four figures into
+// bench/out/results.json. bench/lib/hermes.js says what each span is.
+//
+// Environment: HERMES_RUNS, the runs of each app (default 51).
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { hermesPath } = require('../tests/engine/host');
+const { hermesRuns, summarise, quantile, PAGE_CHANGES, WARM_UP } = require('./lib/hermes');
+
+const ROOT = path.join(__dirname, '..');
+const OUT = path.join(__dirname, 'out');
+const RUNS = Number(process.env.HERMES_RUNS || 51);
+
+const ROWS = [
+  ['firstRender', 'First render: hand-over → calendar drawn'],
+  ['firstRenderAll', 'First render: hand-over → its tasks done'],
+  ['startToCalendar', 'Start → calendar drawn (the splash included)'],
+  ['pageChange', `Page change: press → new title drawn (mean of ${PAGE_CHANGES})`],
+  ['pageChangeAll', `Page change: press → settled, 1 s (mean of ${PAGE_CHANGES})`],
+  ['firstPageChange', 'First page change of a run: press → title drawn'],
+];
+
+function vmVersion() {
+  const out = execFileSync(hermesPath(), ['-version'], { encoding: 'utf8' });
+  return /release version: (\S+)/i.exec(out)?.[1] ?? 'unknown';
+}
+
+function table({ spans, load }) {
+  const fixed = (value) => String(Number(value.toFixed(2)));
+  const cell = (values) =>
+    `${fixed(quantile(values, 0.5))} (${fixed(quantile(values, 0.25))}–${fixed(quantile(values, 0.75))})`;
+  const lines = [
+    `Hermes ${vmVersion()} (hermes-engine-cli), stub native host; ${RUNS} runs of each app, ` +
+      `taking turns; ${WARM_UP} page changes warm each run up.`,
+    `The VM's clock ticks in 1 ms: a first render is a whole number of ms, a run's page change ` +
+      `a mean of ${PAGE_CHANGES} (1/${PAGE_CHANGES} ms).`,
+    `Paired: the median of the rounds' ratios. Load average (1 min) ${load.before.toFixed(2)} ` +
+      `before, ${load.after.toFixed(2)} after; ` +
+      `${os.cpus().length} CPUs (${os.cpus()[0]?.model.trim() ?? 'unknown'}).`,
+    '',
+    '| JS time, ms: median (quartiles) of the runs | Ours | Peer | Ours/peer | Paired |',
+    '| --- | --- | --- | --- | --- |',
+  ];
+  for (const [key, label] of ROWS) {
+    const ours = spans.ours.map((span) => span[key]);
+    const peer = spans.peer.map((span) => span[key]);
+    const ratio = quantile(ours, 0.5) / quantile(peer, 0.5);
+    // The two runs of a round ran back to back, on much the same machine.
+    const paired = quantile(
+      ours.map((value, round) => value / peer[round]),
+      0.5,
+    );
+    lines.push(
+      `| ${label} | ${cell(ours)} | ${cell(peer)} | ${ratio.toFixed(2)} | ${paired.toFixed(2)} |`,
+    );
+  }
+  return lines.join('\n');
+}
+
+async function main() {
+  const runs = await hermesRuns({
+    root: ROOT,
+    runs: RUNS,
+    log: (line) => process.stderr.write(`${line}\n`),
+  });
+  const figures = summarise(runs);
+  console.log(table(runs));
+  console.log('');
+  console.log(JSON.stringify(figures, null, 2));
+  fs.mkdirSync(OUT, { recursive: true });
+  const file = path.join(OUT, 'results.json');
+  const results = fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : {};
+  fs.writeFileSync(file, `${JSON.stringify({ ...results, ...figures }, null, 2)}\n`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
