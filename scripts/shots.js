@@ -8,9 +8,8 @@
 //   WEB_SKIP_EXPORT=1 npm run shots     takes the last export in dist/
 const fs = require('node:fs');
 const path = require('node:path');
-const { chromium } = require('playwright-core');
 const { exportWeb } = require('./export-web');
-const { CHROMIUM_ARGS, findChromium } = require('./find-chromium');
+const { holdClock, launchChromium } = require('./find-chromium');
 const { startServer } = require('./static-server');
 
 const root = path.join(__dirname, '..');
@@ -21,7 +20,7 @@ const VIEWPORTS = [
   { width: 860, height: 411 },
   { width: 1280, height: 800 },
 ];
-const START = new Date('2021-05-10T10:00:00');
+const START = '2021-05-10T10:00:00';
 
 // Each step leads from the screen before it to the one it pictures.
 const STEPS = [
@@ -67,13 +66,12 @@ async function main() {
   if (process.env.WEB_SKIP_EXPORT !== '1') exportWeb();
   fs.mkdirSync(OUT, { recursive: true });
   const { server, url } = await startServer(path.join(root, 'dist'));
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const browser = await launchChromium();
   try {
     for (const viewport of VIEWPORTS) {
       const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
       const page = await context.newPage();
-      await page.clock.install({ time: new Date(START.getTime() - 1000) });
-      await page.clock.pauseAt(START);
+      await holdClock(page, START);
       await page.goto(`${url}/?ads=fill`);
       for (const [name, reach] of STEPS) {
         await reach(page);
