@@ -15,6 +15,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const { exportWeb } = require('../scripts/export-web');
 const { normaliseBase, startServer } = require('../scripts/static-server');
+const { holdClock } = require('../scripts/find-chromium');
 const { launch } = require('./lib/browser');
 
 const ROOT = path.join(__dirname, '..');
@@ -74,8 +75,7 @@ async function firstVisit(url) {
   try {
     const context = await browser.newContext({ viewport: { width: 411, height: 820 } });
     const page = await context.newPage();
-    await page.clock.install({ time: new Date(START_TIME) });
-    await page.clock.pauseAt(new Date(START_TIME));
+    await holdClock(page, START_TIME);
     await page.goto(url);
     await page.getByTestId('splash').waitFor();
     await page.clock.runFor(SPLASH_MS + 100);

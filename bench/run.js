@@ -1,25 +1,27 @@
-// `npm run bench`: the calendar screen against a react-native-calendars peer
-// and an empty Expo app, in Chromium on production web exports, at 4× and 1×
-// CPU; cold loads on a slow mobile network; a soak of four simulated days;
-// the bundle's size and make-up. Prints one table (and where the time goes)
-// and writes every figure to bench/out/results.json (one flat object of
-// numbers), the run's details to bench/out/run.json. bench/README.md says how
-// each figure is taken.
+// `npm run bench`: the calendar screen against a react-native-calendars peer,
+// two floor grids (React DOM and the DOM alone) and an empty Expo app, in
+// Chromium on production web exports, at 4× and 1× CPU on the real clock;
+// cold loads on a slow mobile network; a soak of four simulated days; the
+// bundles' sizes (web and Android) and the web bundle's make-up. Prints one
+// table (and where the time goes) and writes every figure to
+// bench/out/results.json (one flat object), the run's details to
+// bench/out/run.json. bench/README.md says how each figure is taken.
 //
 // Environment: BENCH_SKIP_EXPORT=1 reuses the last exports; BENCH_QUICK=1 takes
 // few samples and a short soak (for trying the bench, not for figures);
 // BENCH_ONLY=bundle,cold,timing,soak runs only those parts; CHROMIUM_PATH
 // picks the browser.
-const { execFileSync, spawn } = require('node:child_process');
+const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { EXPORT_ENV } = require('../scripts/export-web');
-const { makeInstallable } = require('../scripts/make-web-installable');
+const { exportWeb } = require('../scripts/export-web');
 const { startServer } = require('../scripts/static-server');
+const { bytecodeSize, exportAndroid } = require('./lib/android');
 const { launch, openPage } = require('./lib/browser');
 const { bundleSize, composition, readBundle } = require('./lib/bundle');
 const { coldLoad, CONDITIONS } = require('./lib/coldload');
+const { firstRenders, session } = require('./lib/realtime');
 const { locator } = require('./lib/sourcemap');
 const S = require('./lib/scenarios');
 
@@ -31,30 +33,76 @@ const PARTS = new Set(
   (process.env.BENCH_ONLY || 'bundle,cold,timing,soak').split(',').map((p) => p.trim()),
 );
 
-const APPS = {
-  ours: { dir: ROOT, out: path.join(CACHE, 'app'), maps: true },
-  peer: { dir: path.join(__dirname, 'peer'), out: path.join(CACHE, 'peer') },
-  empty: { dir: path.join(__dirname, 'empty'), out: path.join(CACHE, 'empty') },
+const CALENDAR = {
+  left: 'chevron-left',
+  right: 'chevron-right',
+  title: '[data-testid="month-title"]',
 };
+/** The apps: where each is built and exported, and how the bench drives it. */
+const APPS = {
+  ours: {
+    dir: ROOT,
+    out: path.join(CACHE, 'app'),
+    // Ours is the installable build that dist/ holds: manifest, icons, service worker.
+    web: { args: ['--source-maps'], installable: true },
+    android: path.join(CACHE, 'android-app'),
+    splash: true,
+    controls: CALENDAR,
+    surfaces: {
+      sheet: {
+        open: 'red-date-button',
+        shows: '[data-testid="red-date-sheet"]',
+        close: 'red-date-ok',
+      },
+      dialog: { open: 'about-button', shows: '[data-testid="dialog"]', close: 'dialog-confirm' },
+    },
+  },
+  peer: {
+    dir: path.join(__dirname, 'peer'),
+    out: path.join(CACHE, 'peer'),
+    splash: true,
+    controls: {
+      left: 'peer.header.leftArrow',
+      right: 'peer.header.rightArrow',
+      title: '[data-testid="peer.header.title"]',
+    },
+  },
+  floor_react: {
+    dir: path.join(__dirname, 'floor', 'react'),
+    out: path.join(CACHE, 'floor-react'),
+    controls: CALENDAR,
+  },
+  floor_dom: {
+    dir: path.join(__dirname, 'floor', 'dom'),
+    out: path.join(CACHE, 'floor-dom'),
+    controls: CALENDAR,
+  },
+  empty: {
+    dir: path.join(__dirname, 'empty'),
+    out: path.join(CACHE, 'empty'),
+    android: path.join(CACHE, 'android-empty'),
+  },
+};
+const TIMED = ['ours', 'peer', 'floor_react', 'floor_dom'];
+/** The key suffix of each app's figures. */
+const SUFFIX = { ours: '', peer: '_peer', floor_react: '_floor_react', floor_dom: '_floor_dom' };
 
 const HOUR = 3600_000;
-const N = QUICK
-  ? { firstRenders: 2, ticks: 20, tickWarmup: 5, pages: 10, pageWarmup: 3, cold: 2 }
-  : { firstRenders: 9, ticks: 100, tickWarmup: 20, pages: 50, pageWarmup: 10, cold: 5 };
+// First renders and header ticks by CPU rate: the headline 4× takes more.
+const N = {
+  firstRenders: QUICK ? { 4: 3, 1: 2 } : { 4: 21, 1: 11 },
+  ticks: QUICK ? { 4: 3, 1: 2 } : { 4: 21, 1: 11 },
+  pages: QUICK ? 5 : 30,
+  surfaces: QUICK ? 3 : 21,
+  warmPages: QUICK ? 2 : 3,
+  warmSurfaces: QUICK ? 1 : 2,
+  cold: QUICK ? 2 : 5,
+};
 // A quick soak keeps the shape of the real one, with minutes for hours.
 const SOAK_UNIT = QUICK ? 60_000 : HOUR;
 const SOAK = QUICK ? { pageChanges: 40, sheets: 10 } : { pageChanges: 2000, sheets: 500 };
 const SOAK_HOURS = [24, 48, 72, 96];
 const RATES = [4, 1];
-
-const CONTROLS = {
-  ours: { left: 'chevron-left', right: 'chevron-right', title: '[data-testid="month-title"]' },
-  peer: {
-    left: 'peer.header.leftArrow',
-    right: 'peer.header.rightArrow',
-    title: '[data-testid="peer.header.title"]',
-  },
-};
 
 // react-native-web's list machinery, which its Animated module pulls in whole.
 const LIST_MODULES = new Set([
@@ -72,30 +120,11 @@ const LIST_MODULES = new Set([
   'useRefreshControl',
 ]);
 
-const log = (line) => process.stderr.write(`${line}\n`);
-
-function exportWeb(cwd, outDir, extra = []) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        path.join(ROOT, 'node_modules/expo/bin/cli'),
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        outDir,
-        ...extra,
-      ],
-      { cwd, env: { ...process.env, ...EXPORT_ENV }, stdio: ['ignore', 'ignore', 'pipe'] },
-    );
-    let errors = '';
-    child.stderr.on('data', (chunk) => (errors += chunk));
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export in ${cwd} failed:\n${errors}`)),
-    );
-  });
-}
+const STARTED = Date.now();
+const log = (line) =>
+  process.stderr.write(
+    `${String(Math.round((Date.now() - STARTED) / 1000)).padStart(5)} s  ${line}\n`,
+  );
 
 /** Source path to a group for the time breakdown: the app's files one by one, packages whole. */
 function timeGroup(source) {
@@ -162,14 +191,37 @@ function gitCommit() {
   }
 }
 
-/** The bundle part: sizes of all three, the make-up of ours. */
+/** The web exports (one after the other) and, for the bundle part, the Android ones beside them. */
+async function exportAll() {
+  log('Exporting the apps (production web builds, and Android for ours and the empty app)…');
+  const android = PARTS.has('bundle')
+    ? Object.values(APPS)
+        .filter((a) => a.android)
+        .map((a) => exportAndroid(a.dir, a.android))
+    : [];
+  // Without a settled handler a failed Android export would end the process first.
+  const androidDone = Promise.allSettled(android);
+  for (const app of Object.values(APPS)) {
+    const { args = [], installable = false } = app.web ?? {};
+    exportWeb(app.out, { project: app.dir, args, installable });
+  }
+  for (const result of await androidDone) if (result.status === 'rejected') throw result.reason;
+}
+
+/** The bundle part: sizes of the web bundles and the Android bytecode, the make-up of ours. */
 function bundles() {
   const read = Object.fromEntries(
     Object.keys(APPS).map((name) => [name, readBundle(APPS[name].out)]),
   );
   const size = Object.fromEntries(
-    Object.entries(read).map(([name, b]) => [name, bundleSize(b.code)]),
+    ['ours', 'peer', 'empty'].map((name) => [name, bundleSize(read[name].code)]),
   );
+  if (PARTS.has('bundle')) {
+    size.android = {
+      ours: bytecodeSize(APPS.ours.android),
+      empty: bytecodeSize(APPS.empty.android),
+    };
+  }
   const ours = read.ours;
   let parts = null;
   let webParts = null;
@@ -200,51 +252,55 @@ function bundles() {
   return { read, size, parts, webParts };
 }
 
-/** First renders, ticks and page changes of both apps at one CPU rate. */
-async function timing(browser, url, bundleParts, rate, errors) {
-  const keep = (name, app) => errors[name].push(...app.errors);
-  const first = { ours: [], peer: [] };
-  const firstLongest = { ours: [], peer: [] };
-  let firstRecording = null;
-  for (let i = 0; i < N.firstRenders; i++) {
-    for (const name of ['ours', 'peer']) {
-      const one = await S.firstRender(browser, url[name], bundleParts[name], { cpu: rate });
-      first[name].push(one.ms);
-      firstLongest[name].push(one.longestTaskMs);
-      if (name === 'ours' && i === N.firstRenders - 1) firstRecording = one;
-      keep(name, one.app);
-      await one.app.context.close();
-    }
-  }
-  log(`  ${rate}×: first renders done.`);
-  const out = {};
-  for (const name of ['ours', 'peer']) {
-    const one = await S.firstRender(browser, url[name], bundleParts[name], { cpu: rate });
-    const { app } = one;
-    // Let the banner placeholder, pictures and late layout callbacks land.
-    await app.page.clock.runFor(1000);
-    const ticks = await S.headerTicks(app, bundleParts[name], N.ticks, N.tickWarmup);
-    const pages = await S.pageChanges(
-      app,
-      bundleParts[name],
-      CONTROLS[name],
-      N.pages,
-      N.pageWarmup,
-    );
-    out[name] = {
-      first: { ...S.stats(first[name]), longestTask: S.stats(firstLongest[name]) },
-      ticks,
-      pages,
-    };
-    keep(name, app);
-    await app.context.close();
-    log(`  ${rate}×: ticks and page changes done: ${name}.`);
-  }
-  out.firstRecording = firstRecording;
-  return out;
+/**
+ * App JS of ours by source, per span of each kind: `attribute` takes each
+ * kept span of ours with its recording, `result()` gives the breakdowns.
+ */
+function breakdown(mapOfOurs) {
+  const find = mapOfOurs ? locator(mapOfOurs) : null;
+  const kinds = new Map(); // kind -> { totals: Map(group -> ms), n }
+  return {
+    attribute(name, kind, recording, span) {
+      if (!find || name !== 'ours') return;
+      if (!kinds.has(kind)) kinds.set(kind, { totals: new Map(), n: 0 });
+      const k = kinds.get(kind);
+      for (const [g, ms] of recording.byGroup([span], find, timeGroup))
+        k.totals.set(g, (k.totals.get(g) || 0) + ms);
+      k.n += 1;
+    },
+    result: () =>
+      find &&
+      Object.fromEntries(
+        [...kinds].map(([kind, { totals, n }]) => [
+          kind,
+          [...totals].map(([g, ms]) => [g, ms / n]).sort((a, b) => b[1] - a[1]),
+        ]),
+      ),
+  };
 }
 
-/** Render counts (untimed, 1×): first render, per tick, per page change. */
+/** First renders, then one session of taps and ticks, at one CPU rate. */
+async function timing(browser, apps, cpu, errors, attribute) {
+  const calendars = apps.filter((a) => a.splash);
+  const n = N.firstRenders[cpu];
+  const first = await firstRenders(browser, calendars, { n, cpu, attribute }, errors, log);
+  // At 1× the two calendar apps alone: the floors and the surfaces are figures at 4×.
+  const inSession = cpu === 4 ? apps : calendars;
+  const counts = Object.fromEntries(
+    inSession.map((a) => [
+      a.name,
+      cpu === 4 && a.surfaces
+        ? { page: N.pages, sheet: N.surfaces, dialog: N.surfaces }
+        : { page: N.pages },
+    ]),
+  );
+  const warmup = { page: N.warmPages, sheet: N.warmSurfaces, dialog: N.warmSurfaces };
+  const plan = { cpu, counts, warmup, ticks: N.ticks[cpu], attribute };
+  const taps = await session(browser, inSession, plan, errors, log);
+  return { first, taps };
+}
+
+/** Render counts (untimed, 1×, held clock): first render, per tick, per page change. */
 async function counts(browser, url, errors) {
   const out = {};
   for (const name of ['ours', 'peer']) {
@@ -254,33 +310,12 @@ async function counts(browser, url, errors) {
     await app.page.clock.runFor(4000 + 1000);
     await app.page.getByTestId('calendar-screen').waitFor({ state: 'attached' });
     const tick = await S.tickCounts(app.page);
-    const page = await S.pageChangeCounts(app.page, CONTROLS[name], 0);
+    const page = await S.pageChangeCounts(app.page, APPS[name].controls, 0);
     errors[name].push(...app.errors);
     await app.context.close();
     out[name] = { first, tick, page };
   }
   return out;
-}
-
-function breakdowns(t, mapOfOurs) {
-  if (!mapOfOurs) return null;
-  const find = locator(mapOfOurs);
-  const of = (items) => {
-    const totals = new Map();
-    let n = 0;
-    for (const { recording, spans } of items) {
-      for (const [g, ms] of recording.byGroup(spans, find, timeGroup))
-        totals.set(g, (totals.get(g) || 0) + ms * spans.length);
-      n += spans.length;
-    }
-    return [...totals.entries()].map(([g, ms]) => [g, ms / n]).sort((a, b) => b[1] - a[1]);
-  };
-  const first = t.firstRecording;
-  return {
-    first: of([{ recording: first.recording, spans: [first.span] }]),
-    tick: of(t.ours.ticks.recordings),
-    page: of(t.ours.pages.recordings),
-  };
 }
 
 async function coldLoads(browser, url) {
@@ -327,6 +362,48 @@ async function soakRun(browser, url, errors) {
   return soak;
 }
 
+/**
+ * The figures of a list of spans: medians (and the latency's 95th
+ * percentile) of each timed figure, and the frames of all the spans together.
+ */
+function summarise(spans, taps) {
+  const of = (pick) => S.stats(spans.map(pick).filter((v) => typeof v === 'number'));
+  const sum = (pick) => spans.reduce((total, s) => total + pick(s), 0);
+  return {
+    n: spans.length,
+    appMs: of((s) => s.appMs),
+    busyMs: of((s) => s.busyMs),
+    styleMs: of((s) => s.style),
+    layoutMs: of((s) => s.layout),
+    paintMs: of((s) => s.paint),
+    longestTaskMs: of((s) => s.longestTaskMs),
+    // Event Timing reports no interaction under 16 ms: such a tap counts as 16.
+    latencyMs: taps ? of((s) => s.latencyMs ?? 16) : null,
+    latencyUnder16: taps ? spans.filter((s) => s.latencyMs === null).length : 0,
+    releaseToPaintedMs: of((s) => s.releaseToPaintedMs),
+    paintedMs: of((s) => s.paintedMs),
+    frames: sum((s) => s.frames),
+    framesOver16: sum((s) => s.framesOver16),
+    framesOver33: sum((s) => s.framesOver33),
+  };
+}
+
+/** The summaries of one rate's timing, by app and kind of span. */
+function summaries(t) {
+  const out = {};
+  for (const name of TIMED)
+    if (t.first[name]) (out[name] ??= {}).first = summarise(t.first[name], false);
+  for (const name of TIMED) {
+    const kinds = t.taps[name];
+    if (!kinds) continue;
+    for (const [kind, spans] of Object.entries(kinds))
+      (out[name] ??= {})[kind] = summarise(spans, kind !== 'tick');
+  }
+  const ours = t.taps.ours;
+  if (ours?.sheet) out.ours.surface = summarise([...ours.sheet, ...ours.dialog], true);
+  return out;
+}
+
 /** The flat figures of results.json. */
 function flatFigures({ size, timing: t, cold, soak, counted }) {
   const r = {};
@@ -335,16 +412,42 @@ function flatFigures({ size, timing: t, cold, soak, counted }) {
       r[key] = Math.round(value * 1000) / 1000;
   };
   for (const rate of RATES) {
-    const x = t?.[rate];
-    if (!x) continue;
-    put(`tick_ms_${rate}x`, x.ours.ticks.median);
-    put(`tick_ms_${rate}x_peer`, x.peer.ticks.median);
-    put(`page_change_ms_${rate}x`, x.ours.pages.median);
-    put(`page_change_ms_${rate}x_peer`, x.peer.pages.median);
-    put(`page_change_longest_task_ms_${rate}x`, x.ours.pages.longestTask.median);
-    put(`page_change_longest_task_ms_${rate}x_peer`, x.peer.pages.longestTask.median);
-    put(`first_render_ms_${rate}x`, x.ours.first.median);
-    put(`first_render_ms_${rate}x_peer`, x.peer.first.median);
+    const sums = t?.[rate];
+    if (!sums) continue;
+    const x = `${rate}x`;
+    for (const [name, s] of Object.entries(sums)) {
+      const k = SUFFIX[name];
+      if (s.first) {
+        put(`first_render_ms_${x}${k}`, s.first.appMs.median);
+        put(`first_paint_calendar_ms_${x}${k}`, s.first.paintedMs.median);
+      }
+      if (s.tick) put(`tick_ms_${x}${k}`, s.tick.appMs.median);
+      if (s.page) {
+        put(`page_change_ms_${x}${k}`, s.page.appMs.median);
+        put(`page_change_longest_task_ms_${x}${k}`, s.page.longestTaskMs.median);
+        put(`page_change_inp_ms_${x}${k}`, s.page.latencyMs.median);
+        put(`page_change_inp_p95_ms_${x}${k}`, s.page.latencyMs.p95);
+        put(`page_change_painted_ms_${x}${k}`, s.page.releaseToPaintedMs.median);
+        put(`page_change_busy_ms_${x}${k}`, s.page.busyMs.median);
+        put(`page_change_long_frames_${x}${k}`, s.page.framesOver16);
+        put(`page_change_frames_over_33ms_${x}${k}`, s.page.framesOver33);
+        put(`page_change_frames_${x}${k}`, s.page.frames);
+      }
+      for (const kind of ['sheet', 'dialog']) {
+        const o = s[kind];
+        if (!o) continue;
+        put(`${kind}_open_inp_ms_${x}${k}`, o.latencyMs.median);
+        put(`${kind}_open_inp_p95_ms_${x}${k}`, o.latencyMs.p95);
+        put(`${kind}_open_painted_ms_${x}${k}`, o.releaseToPaintedMs.median);
+        put(`${kind}_open_busy_ms_${x}${k}`, o.busyMs.median);
+        put(`${kind}_open_ms_${x}${k}`, o.appMs.median);
+        put(`${kind}_open_longest_task_ms_${x}${k}`, o.longestTaskMs.median);
+        put(`${kind}_open_long_frames_${x}${k}`, o.framesOver16);
+        put(`${kind}_open_frames_over_33ms_${x}${k}`, o.framesOver33);
+        put(`${kind}_open_frames_${x}${k}`, o.frames);
+      }
+      if (s.surface) put(`surface_open_longest_task_ms_${x}${k}`, s.surface.longestTaskMs.median);
+    }
   }
   if (counted) {
     put('tick_day_cells', counted.ours.tick.cellsPerTick);
@@ -354,6 +457,10 @@ function flatFigures({ size, timing: t, cold, soak, counted }) {
     put('bundle_gzip_kb', kB(size.ours.gzip));
     put('bundle_gzip_kb_empty', kB(size.empty.gzip));
     put('bundle_gzip_kb_peer', kB(size.peer.gzip));
+    if (size.android) {
+      put('android_bundle_kb', kB(size.android.ours));
+      put('android_bundle_kb_empty', kB(size.android.empty));
+    }
   }
   if (soak) {
     const at = (h) => soak.checkpoints.find((c) => c.hours === (h * SOAK_UNIT) / HOUR)?.heap;
@@ -371,51 +478,55 @@ function flatFigures({ size, timing: t, cold, soak, counted }) {
     put('interactive_ms', cold.interactive.ours);
     put('interactive_ms_peer', cold.interactive.peer);
   }
+  // The JavaScript time of the phone's engine is not measured yet: its keys stand empty.
+  for (const key of ['first_render_ms_hermes', 'page_change_ms_hermes']) {
+    r[key] = null;
+    r[`${key}_peer`] = null;
+  }
   return r;
 }
 
 async function main() {
   const began = Date.now();
   fs.mkdirSync(OUT, { recursive: true });
-  if (process.env.BENCH_SKIP_EXPORT !== '1') {
-    log('Exporting the app, the peer and the empty app (production web builds)…');
-    await Promise.all(
-      Object.values(APPS).map((a) =>
-        exportWeb(a.dir, a.out, a.maps ? ['--source-maps', '--clear'] : ['--clear']),
-      ),
-    );
-    // Ours is the installable build that dist/ holds: manifest, icons, service worker.
-    await makeInstallable(APPS.ours.out);
-  }
+  if (process.env.BENCH_SKIP_EXPORT !== '1') await exportAll();
   const b = bundles();
-  const bundleParts = Object.fromEntries(
-    Object.entries(b.read).map(([name, x]) => [name, path.basename(x.file)]),
-  );
-
   const names = Object.keys(APPS);
   const servers = await Promise.all(names.map((name) => startServer(APPS[name].out)));
   const url = Object.fromEntries(names.map((name, i) => [name, `${servers[i].url}/`]));
+  const apps = TIMED.map((name) => ({
+    name,
+    ...APPS[name],
+    url: url[name],
+    bundlePart: path.basename(b.read[name].file),
+  }));
   const browser = await launch();
-  const errors = { ours: [], peer: [] };
+  const errors = Object.fromEntries(TIMED.map((name) => [name, []]));
   const run = {
     date: new Date().toISOString(),
     cores: os.cpus().length,
     cpu: os.cpus()[0]?.model ?? 'unknown',
+    load: os.loadavg(),
     commit: gitCommit(),
     quick: QUICK,
     parts: [...PARTS],
   };
   const data = { size: PARTS.has('bundle') ? b.size : null };
+  const timed = {};
   try {
     if (PARTS.has('timing')) {
       data.timing = {};
+      const sources = breakdown(b.read.ours.map);
       for (const rate of RATES) {
         log(`Timing at ${rate}× CPU…`);
-        data.timing[rate] = await timing(browser, url, bundleParts, rate, errors);
+        // Where the time goes is told at 4× alone.
+        const attribute = rate === 4 ? sources.attribute : null;
+        timed[rate] = await timing(browser, apps, rate, errors, attribute);
+        data.timing[rate] = summaries(timed[rate]);
       }
+      data.breakdown = sources.result();
       log('Counting renders…');
       data.counted = await counts(browser, url, errors);
-      data.breakdown = breakdowns(data.timing[4], b.read.ours.map);
     }
     if (PARTS.has('cold')) {
       log('Cold loads…');
@@ -427,6 +538,7 @@ async function main() {
     servers.forEach((s) => s.server.close());
   }
   run.seconds = Math.round((Date.now() - began) / 1000);
+  run.loadAfter = os.loadavg();
   const figures = flatFigures(data);
   fs.writeFileSync(path.join(OUT, 'results.json'), `${JSON.stringify(figures, null, 2)}\n`);
   const details = {
@@ -438,132 +550,234 @@ async function main() {
     cold: data.cold && { ...data.cold, conditions: CONDITIONS },
     soak: data.soak && { ...data.soak, unitMs: SOAK_UNIT },
     counted: data.counted,
-    timing:
-      data.timing &&
-      Object.fromEntries(
-        Object.entries(data.timing).map(([rate, x]) => [
-          rate,
-          Object.fromEntries(
-            ['ours', 'peer'].map((name) => [
-              name,
-              {
-                first: x[name].first,
-                ticks: { ...x[name].ticks, recordings: undefined },
-                pages: { ...x[name].pages, recordings: undefined },
-              },
-            ]),
-          ),
-        ]),
-      ),
+    timing: data.timing,
+    rejected: Object.fromEntries(
+      Object.entries(timed).map(([rate, t]) => [
+        rate,
+        { firstRenders: t.first.rejected, ...t.taps.rejected },
+      ]),
+    ),
   };
   fs.writeFileSync(path.join(OUT, 'run.json'), `${JSON.stringify(details, null, 2)}\n`);
   console.log(report(figures, details, data));
 }
 
+// --- The table ---------------------------------------------------------------
+
+const COLUMNS = [
+  ['Ours', ''],
+  ['Peer', '_peer'],
+  ['React floor', '_floor_react'],
+  ['DOM floor', '_floor_dom'],
+];
+
+const lowerFloor = (f, key) => Math.min(f[`${key}_floor_react`], f[`${key}_floor_dom`]);
+const times = (f, key, by, of) => ({
+  text: `≤ ${by} × ${of === '_peer' ? 'peer' : 'React floor'} (${fmt(by * f[key + of])})`,
+  met: f[key] <= by * f[key + of],
+});
+const latency = (key) => (get) =>
+  `${fmt(get(key), 0)} / ${fmt(get(key.replace('_inp_', '_inp_p95_')), 0)}`;
+const frames = (key) => (get) =>
+  get(`${key}_long_frames_4x`) === undefined
+    ? ''
+    : `${get(`${key}_long_frames_4x`)} (${get(`${key}_frames_over_33ms_4x`)})` +
+      (get(`${key}_frames_4x`) === undefined ? '' : ` of ${get(`${key}_frames_4x`)}`);
+
+/**
+ * The rows of the table: a label, the key of ours (the other columns add
+ * their suffix to it), the digits shown, and the goal as a text and whether
+ * it is met (either may depend on the figures). `cell` shows a column
+ * otherwise than as one number; `ratio: false` leaves out ours/peer.
+ */
+const ROWS = [
+  {
+    label: 'Page change: interaction latency, median / p95 (ms)',
+    key: 'page_change_inp_ms_4x',
+    digits: 0,
+    cell: latency('page_change_inp_ms_4x'),
+    goal: (f) => ({
+      text: `≤ the floors' (${fmt(lowerFloor(f, 'page_change_inp_ms_4x'), 0)})`,
+      met: f.page_change_inp_ms_4x <= lowerFloor(f, 'page_change_inp_ms_4x'),
+    }),
+  },
+  {
+    label: 'Page change: release → title painted (ms)',
+    key: 'page_change_painted_ms_4x',
+    digits: 0,
+    goal: (f) => times(f, 'page_change_painted_ms_4x', 1.2, '_floor_react'),
+  },
+  {
+    label: 'Page change: main thread busy (ms)',
+    key: 'page_change_busy_ms_4x',
+    digits: 1,
+    goal: (f) => times(f, 'page_change_busy_ms_4x', 1, '_peer'),
+  },
+  {
+    label: 'Page change: app JavaScript (ms)',
+    key: 'page_change_ms_4x',
+    digits: 1,
+    goal: (f) => {
+      const floor = times(f, 'page_change_ms_4x', 3, '_floor_react');
+      const peer = times(f, 'page_change_ms_4x', 0.5, '_peer');
+      return { text: `${floor.text}, ${peer.text}`, met: floor.met && peer.met };
+    },
+  },
+  {
+    label: 'Page change: frames over 16.7 ms (over 33)',
+    key: 'page_change_long_frames_4x',
+    ratio: false,
+    cell: frames('page_change'),
+    goal: (f) => ({ text: 'none over 33 ms', met: f.page_change_frames_over_33ms_4x === 0 }),
+  },
+  {
+    label: 'Page change: longest task (ms)',
+    key: 'page_change_longest_task_ms_4x',
+    digits: 1,
+    goal: (f) => ({ text: '< 16.7 ms', met: f.page_change_longest_task_ms_4x < 16.7 }),
+  },
+  ...['sheet', 'dialog'].flatMap((kind) => {
+    const name = kind === 'sheet' ? 'Red-date sheet' : 'About dialog';
+    const key = (what) => `${kind}_open_${what}4x`;
+    return [
+      {
+        label: `${name} opens: interaction latency, median / p95 (ms)`,
+        key: key('inp_ms_'),
+        digits: 0,
+        cell: latency(key('inp_ms_')),
+        goal: (f) => ({ text: '≤ 60 ms', met: f[key('inp_ms_')] <= 60 }),
+      },
+      { label: `${name} opens: release → painted (ms)`, key: key('painted_ms_'), digits: 0 },
+      { label: `${name} opens: main thread busy (ms)`, key: key('busy_ms_'), digits: 1 },
+      { label: `${name} opens: app JavaScript (ms)`, key: key('ms_'), digits: 1 },
+      {
+        label: `${name} opens: frames over 16.7 ms (over 33)`,
+        key: key('long_frames_'),
+        cell: frames(`${kind}_open`),
+      },
+      {
+        label: `${name} opens: longest task (ms)`,
+        key: key('longest_task_ms_'),
+        digits: 1,
+        goal: (f) => ({ text: '≤ 16.7 ms', met: f[key('longest_task_ms_')] <= 16.7 }),
+      },
+    ];
+  }),
+  {
+    label: 'First render: app JavaScript (ms)',
+    key: 'first_render_ms_4x',
+    digits: 1,
+    goal: (f) => times(f, 'first_render_ms_4x', 0.5, '_peer'),
+  },
+  {
+    label: 'First render: hand-over → calendar painted (ms)',
+    key: 'first_paint_calendar_ms_4x',
+    digits: 0,
+    goal: (f) => ({
+      text: 'before the peer',
+      met: f.first_paint_calendar_ms_4x < f.first_paint_calendar_ms_4x_peer,
+    }),
+  },
+  {
+    label: 'Header tick: app JavaScript (ms)',
+    key: 'tick_ms_4x',
+    digits: 2,
+    goal: (f) => ({ text: '< 1 ms', met: f.tick_ms_4x < 1 }),
+  },
+  {
+    label: 'Day cells rendered per tick',
+    key: 'tick_day_cells',
+    digits: 0,
+    ratio: false,
+    goal: (f) => ({ text: '0', met: f.tick_day_cells === 0 }),
+  },
+  {
+    label: 'Web JS bundle, gzip (kB)',
+    key: 'bundle_gzip_kb',
+    digits: 1,
+    goal: (f) => ({
+      text: `≤ 1.4 × empty ${fmt(f.bundle_gzip_kb_empty)} = ${fmt(1.4 * f.bundle_gzip_kb_empty)} (${fmt(f.bundle_gzip_kb / f.bundle_gzip_kb_empty, 2)}×)`,
+      met: f.bundle_gzip_kb <= 1.4 * f.bundle_gzip_kb_empty,
+    }),
+  },
+  {
+    label: 'Android Hermes bytecode (kB)',
+    key: 'android_bundle_kb',
+    digits: 1,
+    ratio: false,
+    goal: (f) => ({
+      text: `≤ 1.4 × empty ${fmt(f.android_bundle_kb_empty)} = ${fmt(1.4 * f.android_bundle_kb_empty)} (${fmt(f.android_bundle_kb / f.android_bundle_kb_empty, 2)}×)`,
+      met: f.android_bundle_kb <= 1.4 * f.android_bundle_kb_empty,
+    }),
+  },
+  {
+    label: 'JS heap 24 h → 48 h → 96 h (MB)',
+    key: 'heap_mb_24h',
+    ratio: false,
+    cell: (get) =>
+      get('heap_mb_96h') === undefined
+        ? ''
+        : `${fmt(get('heap_mb_24h'), 2)} → ${fmt(get('heap_mb_48h'), 2)} → ${fmt(get('heap_mb_96h'), 2)}`,
+    goal: (f) => {
+      const growth = f.heap_mb_96h - f.heap_mb_24h;
+      return {
+        text: `grows < 0.3 MB (${growth >= 0 ? '+' : ''}${fmt(growth, 2)})`,
+        met: growth < 0.3,
+      };
+    },
+  },
+  {
+    label: 'Cold load: splash first paint (ms)',
+    key: 'splash_paint_ms',
+    digits: 0,
+    goal: (f) => ({
+      text: `≤ 1.5 × empty ${fmt(f.splash_paint_ms_empty, 0)} = ${fmt(1.5 * f.splash_paint_ms_empty, 0)} (${fmt(f.splash_paint_ms / f.splash_paint_ms_empty, 2)}×)`,
+      met: f.splash_paint_ms <= 1.5 * f.splash_paint_ms_empty,
+    }),
+  },
+  { label: 'Cold load: calendar painted (ms)', key: 'calendar_painted_ms', digits: 0 },
+  {
+    label: 'Cold load: calendar interactive (ms)',
+    key: 'interactive_ms',
+    digits: 0,
+    goal: (f) => ({ text: '≤ peer', met: f.interactive_ms <= f.interactive_ms_peer }),
+  },
+  { label: "Phone's engine: first render JS (ms)", key: 'first_render_ms_hermes', digits: 1 },
+  { label: "Phone's engine: page change JS (ms)", key: 'page_change_ms_hermes', digits: 1 },
+  { label: 'Page change: interaction latency, 1× (ms)', key: 'page_change_inp_ms_1x', digits: 0 },
+  { label: 'Page change: main thread busy, 1× (ms)', key: 'page_change_busy_ms_1x', digits: 1 },
+  { label: 'Page change: app JavaScript, 1× (ms)', key: 'page_change_ms_1x', digits: 2 },
+  { label: 'Page change: longest task, 1× (ms)', key: 'page_change_longest_task_ms_1x', digits: 2 },
+  { label: 'First render: app JavaScript, 1× (ms)', key: 'first_render_ms_1x', digits: 1 },
+  { label: 'Header tick: app JavaScript, 1× (ms)', key: 'tick_ms_1x', digits: 2 },
+];
+
 function report(f, d, data) {
-  const ratio = (a, b) => (a !== undefined && b ? fmt(a / b, 2) : '–');
-  const yes = (ok) => (ok === undefined ? '' : ok ? 'yes' : 'NO');
-  const has = (...keys) => keys.every((k) => typeof f[k] === 'number');
   const rows = [];
-  const row = (name, ours, peer, r, goal, met) => rows.push([name, ours, peer, r, goal, yes(met)]);
-  for (const rate of RATES) {
-    const x = `${rate}x`;
-    const head = rate === 4;
-    if (has(`page_change_ms_${x}`)) {
-      row(
-        `Page change, all JS, ${rate}× (ms)`,
-        fmt(f[`page_change_ms_${x}`], 2),
-        fmt(f[`page_change_ms_${x}_peer`], 2),
-        ratio(f[`page_change_ms_${x}`], f[`page_change_ms_${x}_peer`]),
-        head ? '≤ 0.5 × peer' : '',
-        head ? f[`page_change_ms_${x}`] <= 0.5 * f[`page_change_ms_${x}_peer`] : undefined,
-      );
-      row(
-        `Page change, longest task, ${rate}× (ms)`,
-        fmt(f[`page_change_longest_task_ms_${x}`], 2),
-        fmt(f[`page_change_longest_task_ms_${x}_peer`], 2),
-        ratio(f[`page_change_longest_task_ms_${x}`], f[`page_change_longest_task_ms_${x}_peer`]),
-        head ? '< 16.7 ms' : '',
-        head ? f[`page_change_longest_task_ms_${x}`] < 16.7 : undefined,
-      );
-      row(
-        `First render, ${rate}× (ms)`,
-        fmt(f[`first_render_ms_${x}`], 1),
-        fmt(f[`first_render_ms_${x}_peer`], 1),
-        ratio(f[`first_render_ms_${x}`], f[`first_render_ms_${x}_peer`]),
-        head ? '≤ 0.5 × peer' : '',
-        head ? f[`first_render_ms_${x}`] <= 0.5 * f[`first_render_ms_${x}_peer`] : undefined,
-      );
-      row(
-        `Header tick, ${rate}× (ms)`,
-        fmt(f[`tick_ms_${x}`], 2),
-        fmt(f[`tick_ms_${x}_peer`], 2),
-        ratio(f[`tick_ms_${x}`], f[`tick_ms_${x}_peer`]),
-        head ? '< 1 ms' : '',
-        head ? f[`tick_ms_${x}`] < 1 : undefined,
-      );
-    }
-  }
-  if (has('tick_day_cells'))
-    row(
-      'Day cells rendered per tick',
-      fmt(f.tick_day_cells, 0),
-      fmt(f.tick_day_cells_peer, 0),
-      '',
-      '0',
-      f.tick_day_cells === 0,
-    );
-  if (has('bundle_gzip_kb'))
-    row(
-      'Web JS bundle, gzip (kB)',
-      fmt(f.bundle_gzip_kb),
-      fmt(f.bundle_gzip_kb_peer),
-      ratio(f.bundle_gzip_kb, f.bundle_gzip_kb_peer),
-      `≤ 1.4 × empty ${fmt(f.bundle_gzip_kb_empty)} = ${fmt(1.4 * f.bundle_gzip_kb_empty)} (${fmt(f.bundle_gzip_kb / f.bundle_gzip_kb_empty, 2)}×)`,
-      f.bundle_gzip_kb <= 1.4 * f.bundle_gzip_kb_empty,
-    );
-  if (has('heap_mb_24h', 'heap_mb_96h')) {
-    const growth = f.heap_mb_96h - f.heap_mb_24h;
-    row(
-      `JS heap 24 h → 48 h → 96 h (MB)`,
-      `${fmt(f.heap_mb_24h, 2)} → ${fmt(f.heap_mb_48h, 2)} → ${fmt(f.heap_mb_96h, 2)}`,
-      '',
-      '',
-      `grows < 0.3 MB (${growth >= 0 ? '+' : ''}${fmt(growth, 2)})`,
-      growth < 0.3,
-    );
-  }
-  if (has('splash_paint_ms')) {
-    row(
-      'Cold load: splash first paint (ms)',
-      fmt(f.splash_paint_ms, 0),
-      fmt(f.splash_paint_ms_peer, 0),
-      ratio(f.splash_paint_ms, f.splash_paint_ms_peer),
-      `≤ 1.5 × empty ${fmt(f.splash_paint_ms_empty, 0)} = ${fmt(1.5 * f.splash_paint_ms_empty, 0)} (${fmt(f.splash_paint_ms / f.splash_paint_ms_empty, 2)}×)`,
-      f.splash_paint_ms <= 1.5 * f.splash_paint_ms_empty,
-    );
-    row(
-      'Cold load: calendar painted (ms)',
-      fmt(f.calendar_painted_ms, 0),
-      fmt(f.calendar_painted_ms_peer, 0),
-      ratio(f.calendar_painted_ms, f.calendar_painted_ms_peer),
-      '',
-      undefined,
-    );
-    row(
-      'Cold load: calendar interactive (ms)',
-      fmt(f.interactive_ms, 0),
-      fmt(f.interactive_ms_peer, 0),
-      ratio(f.interactive_ms, f.interactive_ms_peer),
-      '≤ peer',
-      f.interactive_ms <= f.interactive_ms_peer,
-    );
+  for (const row of ROWS) {
+    if (!(row.key in f)) continue;
+    const cells = COLUMNS.map(([, suffix]) => {
+      const get = (key) => f[key + suffix];
+      if (row.cell) return row.cell(get);
+      return row.key + suffix in f ? fmt(get(row.key), row.digits) : '';
+    });
+    const peer = f[`${row.key}_peer`];
+    const ratio = row.ratio === false || !peer ? '' : fmt(f[row.key] / peer, 2);
+    const goal = row.goal?.(f);
+    rows.push([
+      row.label,
+      ...cells,
+      ratio,
+      goal?.text ?? '',
+      goal ? (goal.met ? 'yes' : 'NO') : '',
+    ]);
   }
   const out = [
-    `Benchmark ${d.date.slice(0, 10)}, commit ${d.commit}, ${d.cores} cores (${d.cpu}), Chromium, ` +
-      `production web exports${d.quick ? ' (QUICK: not for figures)' : ''}`,
+    `Benchmark ${d.date.slice(0, 10)}, commit ${d.commit}, ${d.cores} cores (${d.cpu}), load ` +
+      `${d.load.map((l) => l.toFixed(1)).join(' ')} → ${d.loadAfter.map((l) => l.toFixed(1)).join(' ')}, ` +
+      `Chromium, production exports, 4× CPU but where 1× is said${d.quick ? ' (QUICK: not for figures)' : ''}`,
     '',
-    table(['Figure', 'Ours', 'Peer', 'Ours/peer', 'Goal', 'Met'], rows),
+    table(['Figure', ...COLUMNS.map(([name]) => name), 'Ours/peer', 'Goal', 'Met'], rows),
   ];
   const c = data.counted;
   if (c) {
@@ -575,6 +789,25 @@ function report(f, d, data) {
         `per page change ours ${fmt(c.ours.page.componentsPerChange, 0)} (${fmt(c.ours.page.cellsPerChange, 0)}), ` +
         `peer ${fmt(c.peer.page.componentsPerChange, 0)} (${fmt(c.peer.page.cellsPerChange, 0)}).`,
     );
+  }
+  const t = data.timing?.[4];
+  if (t) {
+    out.push('');
+    out.push('Main thread per span, 4×, medians (ms): app JS + style + layout + paint = busy:');
+    for (const [name, kinds] of Object.entries(t)) {
+      for (const [kind, s] of Object.entries(kinds)) {
+        if (kind === 'surface' || kind === 'tick') continue;
+        out.push(
+          `  ${`${name} ${kind}`.padEnd(18)} ${fmt(s.appMs.median)} + ${fmt(s.styleMs.median)} + ` +
+            `${fmt(s.layoutMs.median)} + ${fmt(s.paintMs.median)} = ${fmt(s.busyMs.median)} ` +
+            `(${s.n} spans${s.latencyUnder16 ? `, ${s.latencyUnder16} taps under 16 ms` : ''})`,
+        );
+      }
+    }
+  }
+  if (d.rejected && Object.keys(d.rejected).length) {
+    out.push('');
+    out.push(`Spans thrown away and made again: ${JSON.stringify(d.rejected)}`);
   }
   const s = data.soak;
   if (s) {
@@ -592,30 +825,30 @@ function report(f, d, data) {
     );
     for (const e of [...s.errors, ...s.rejections].slice(0, 10)) out.push(`  soak error: ${e}`);
   }
-  for (const name of ['ours', 'peer'])
+  for (const name of TIMED)
     for (const e of [...new Set(d.errors[name])].slice(0, 5)) out.push(`  ${name} error: ${e}`);
   if (d.breakdown) {
     for (const [key, title] of [
-      ['first', 'App JS of the first render (one start), ours, 4×, by source (ms)'],
+      ['first', 'App JS per first render, ours, 4×, by source (ms)'],
       ['tick', 'App JS per header tick, ours, 4×, by source (ms)'],
       ['page', 'App JS per page change (tap, slide and settle), ours, 4×, by source (ms)'],
+      ['sheet', 'App JS per red-date sheet opening, ours, 4×, by source (ms)'],
+      ['dialog', 'App JS per about dialog opening, ours, 4×, by source (ms)'],
     ]) {
       out.push('');
       out.push(`${title}:`);
-      for (const [group, ms] of d.breakdown[key].slice(0, 12))
+      for (const [group, ms] of (d.breakdown[key] ?? []).slice(0, 12))
         out.push(`  ${fmt(ms, 2).padStart(7)}  ${group}`);
     }
   }
-  if (d.parts) {
+  for (const [parts, title] of [
+    [d.parts, 'Our bundle by package: raw kB, gzip kB saved without it:'],
+    [d.webParts, 'Inside react-native-web: raw kB, gzip kB saved without it:'],
+  ]) {
+    if (!parts) continue;
     out.push('');
-    out.push('Our bundle by package: raw kB, gzip kB saved without it:');
-    for (const p of d.parts)
-      out.push(`  ${fmt(kB(p.raw)).padStart(6)}  ${fmt(kB(p.gzipSaved)).padStart(5)}  ${p.group}`);
-  }
-  if (d.webParts) {
-    out.push('');
-    out.push('Inside react-native-web: raw kB, gzip kB saved without it:');
-    for (const p of d.webParts)
+    out.push(title);
+    for (const p of parts)
       out.push(`  ${fmt(kB(p.raw)).padStart(6)}  ${fmt(kB(p.gzipSaved)).padStart(5)}  ${p.group}`);
   }
   out.push('');

@@ -9,9 +9,8 @@
 // drawn from fixed seeds, so running it again gives the same bytes.
 const fs = require('node:fs');
 const path = require('node:path');
-const { chromium } = require('playwright-core');
 const { encodePicture } = require('./assets/encoders');
-const { CHROMIUM_ARGS, findChromium } = require('./find-chromium');
+const { launchChromium } = require('./find-chromium');
 
 const root = path.join(__dirname, '..');
 const ASSETS = path.join(root, 'assets');
@@ -38,7 +37,7 @@ async function main() {
   if (!fs.existsSync(FONT_FILE)) {
     throw new Error(`${path.relative(root, FONT_FILE)} is missing: run scripts/convert-font.js`);
   }
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     await servePageModules(page);

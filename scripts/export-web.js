@@ -17,16 +17,22 @@ const EXPORT_ENV = {
 /**
  * Exports into `outDir` (relative to the project, or absolute). The build
  * settings come from the environment (WEB_BASE_URL: serve under a sub-path).
+ * `project` exports another Expo project that takes its packages from this
+ * one (the benchmark's apps), `args` adds options of `expo export`, and
+ * `installable: false` leaves the export as Expo wrote it.
  */
-function exportWeb(outDir = 'dist') {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: path.join(__dirname, '..'),
+function exportWeb(
+  outDir = 'dist',
+  { project = path.join(__dirname, '..'), args = [], installable = true } = {},
+) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...args], {
+    cwd: project,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...EXPORT_ENV },
   });
-  makeInstallable(outDir);
+  if (installable) makeInstallable(outDir);
   // The .br and .gz files that the static server sends as they are.
-  precompress(path.resolve(__dirname, '..', outDir));
+  precompress(path.resolve(project, outDir));
 }
 
 /** Manifest, icons and service worker for the export (scripts/make-web-installable.js). */

@@ -1,6 +1,7 @@
-// Debian's Chromium for the browser suite and the benchmark: CHROMIUM_PATH,
-// else `chromium` on PATH. Never a downloaded browser.
+// Debian's Chromium for the browser suite, the benchmark and the scripts:
+// CHROMIUM_PATH, else `chromium` on PATH. Never a downloaded browser.
 const { execFileSync } = require('node:child_process');
+const path = require('node:path');
 const { existsSync } = require('node:fs');
 
 function findChromium() {
@@ -31,4 +32,24 @@ const CHROMIUM_ARGS = [
   '--no-first-run',
 ];
 
-module.exports = { findChromium, CHROMIUM_ARGS };
+/** Launches that Chromium headless through playwright-core; `args` adds flags of the caller. */
+function launchChromium(args = []) {
+  const { chromium } = require('playwright-core');
+  return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...args] });
+}
+
+/**
+ * Holds a page's clock at `time` (call it before the page loads): timers,
+ * animation frames and the date then move only with `page.clock.runFor`. The
+ * installed clock runs until it is paused; installing it a second early keeps
+ * the pause from ever lying in its past, however slow the machine.
+ */
+async function holdClock(page, time) {
+  const start = new Date(time);
+  await page.clock.install({ time: new Date(start.getTime() - 1000) });
+  await page.clock.pauseAt(start);
+  // Web Animations move with the held clock too.
+  await page.addInitScript({ path: path.join(__dirname, 'hold-animations.js') });
+}
+
+module.exports = { findChromium, CHROMIUM_ARGS, launchChromium, holdClock };

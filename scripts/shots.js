@@ -12,9 +12,9 @@
 //   WEB_SKIP_EXPORT=1 npm run shots     takes the last export in dist/
 const fs = require('node:fs');
 const path = require('node:path');
-const { chromium } = require('playwright-core');
+const { pngHeader } = require('./assets/png');
 const { exportWeb } = require('./export-web');
-const { CHROMIUM_ARGS, findChromium } = require('./find-chromium');
+const { holdClock, launchChromium } = require('./find-chromium');
 const { startServer } = require('./static-server');
 
 const root = path.join(__dirname, '..');
@@ -49,7 +49,7 @@ const STORE = [
       `${store}-${viewport.width * 3}x${viewport.height * 3}-${i + 1}-${name}.png`,
     ),
 }));
-const START = new Date('2021-05-10T10:00:00');
+const START = '2021-05-10T10:00:00';
 
 // Each step leads from the screen before it to the one it pictures.
 const STEPS = [
@@ -91,11 +91,6 @@ async function close(page, button, surface) {
   await page.getByTestId(surface).waitFor({ state: 'detached' });
 }
 
-/** The pixel size that a PNG file's header gives. */
-function pngSize(bytes) {
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
-
 async function shoot(browser, url, { viewport, scale, query, screens, file }) {
   const context = await browser.newContext({
     viewport,
@@ -104,10 +99,7 @@ async function shoot(browser, url, { viewport, scale, query, screens, file }) {
   });
   try {
     const page = await context.newPage();
-    await page.clock.install({ time: new Date(START.getTime() - 1000) });
-    await page.clock.pauseAt(START);
-    // Web Animations move with the held clock too.
-    await page.addInitScript({ path: path.join(__dirname, 'hold-animations.js') });
+    await holdClock(page, START);
     await page.goto(`${url}/${query}`);
     const wanted = new Set(screens);
     for (const [name, reach] of STEPS) {
@@ -117,7 +109,7 @@ async function shoot(browser, url, { viewport, scale, query, screens, file }) {
       const out = file(name, screens.indexOf(name));
       fs.mkdirSync(path.dirname(out), { recursive: true });
       const bytes = await page.screenshot({ path: out });
-      const size = pngSize(bytes);
+      const size = pngHeader(bytes, out);
       const expected = { width: viewport.width * scale, height: viewport.height * scale };
       if (size.width !== expected.width || size.height !== expected.height) {
         throw new Error(
@@ -134,7 +126,7 @@ async function shoot(browser, url, { viewport, scale, query, screens, file }) {
 async function main() {
   if (process.env.WEB_SKIP_EXPORT !== '1') exportWeb();
   const { server, url } = await startServer(path.join(root, 'dist'));
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const browser = await launchChromium();
   try {
     for (const set of [...LOOKING, ...STORE]) await shoot(browser, url, set);
   } finally {

@@ -1,32 +1,39 @@
-// Chromium for the benchmark: Debian's, driven by playwright-core, with the
-// page's clock held by Playwright so that time moves only with runFor.
-const { chromium } = require('playwright-core');
-const { CHROMIUM_ARGS, findChromium } = require('../../scripts/find-chromium');
+// Chromium for the benchmark: Debian's, driven by playwright-core. A page runs
+// either on the real clock with only its date set (the timed runs) or with
+// its clock held by Playwright, so that time moves only with runFor (the
+// render counts and the soak).
+const { holdClock, launchChromium } = require('../../scripts/find-chromium');
 const { probe } = require('./instrument');
 
+const VIEWPORT = { width: 411, height: 820 };
+
 function launch() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      // Timers and rendering of a page are not slowed while it is not in front.
-      '--disable-background-timer-throttling',
-      '--disable-renderer-backgrounding',
-      '--disable-backgrounding-occluded-windows',
-    ],
-  });
+  return launchChromium([
+    // Timers and rendering of a page are not slowed while it is not in front.
+    '--disable-background-timer-throttling',
+    '--disable-renderer-backgrounding',
+    '--disable-backgrounding-occluded-windows',
+  ]);
 }
 
 /**
- * Opens a page at a fixed clock time, paused, with the probes installed
- * (`countCells`: counting renders from the first commit on).
+ * Opens a page at `time` with the probes installed: on the held clock, paused
+ * there, or (`held: false`) on the real clock with the page's date starting
+ * there. `countCells` counts renders from the first commit on; `firstRender`
+ * times the hand-over; `cpu` slows the page's CPU by that factor; `tag` names
+ * the page in the marks of the trace.
  * Console errors, warnings and page errors are collected; log lines are kept
  * apart.
  */
-async function openPage(browser, url, time, { countCells = false } = {}) {
+async function openPage(
+  browser,
+  url,
+  time,
+  { countCells = false, held = true, firstRender = false, cpu = 1, tag = 'page' } = {},
+) {
   // The timed runs measure the page alone: no service worker precaching beside it.
   const context = await browser.newContext({
-    viewport: { width: 411, height: 820 },
+    viewport: VIEWPORT,
     hasTouch: true,
     serviceWorkers: 'block',
   });
@@ -41,13 +48,11 @@ async function openPage(browser, url, time, { countCells = false } = {}) {
     else logs.push(line);
   });
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
-  // Installed a second early, so that the pause never lies in the clock's past.
-  const start = new Date(time);
-  await page.clock.install({ time: new Date(start.getTime() - 1000) });
-  await page.clock.pauseAt(start);
-  await page.addInitScript(probe, { countCells });
+  if (held) await holdClock(page, time);
+  await page.addInitScript(probe, { countCells, firstRender, tag, date: held ? null : time });
   await page.goto(url);
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return { page, context, cdp, errors, warnings, logs };
 }
 
@@ -101,4 +106,4 @@ async function heapByKind(cdp) {
   return kinds;
 }
 
-module.exports = { findChromium, launch, openPage, settle, heapAfterGc, heapByKind };
+module.exports = { launch, openPage, settle, heapAfterGc, heapByKind, VIEWPORT };

@@ -1,31 +1,74 @@
-// In-page probes for the benchmark. `probe` runs as an init script after
-// Playwright's clock is installed and before any script of the page, so the
-// app bundle is untouched: React finds a minimal DevTools hook and reports
-// every commit to it (to count renders, and to tell when the page is quiet),
-// and the starts of the measured spans (the splash hand-over timer, the
-// header timer, the first event of a tap) are marked in Chromium's trace with
-// `console.timeStamp`, which writes nothing to the console; the driver finds
-// the marks there next to the tasks and the profiler's samples.
+// In-page probes for the benchmark. `probe` runs as an init script before any
+// script of the page, so the app bundle is untouched: React finds a minimal
+// DevTools hook and reports every commit to it (to count renders, and to tell
+// when the page is quiet), and the two timers of the apps (the splash's 4 s,
+// the header's 5 s) are watched.
 //
-// Real time comes from the clock's own copy of `performance`, never the faked one.
+// On the real clock (no Playwright clock installed) the probe also times
+// spans in the page. A span starts at the first input event of a tap that the
+// driver armed it for, or at the hand-over or header timer, and ends once the
+// page has settled: its result has been painted, no React commit has followed
+// for QUIET_MS, no animation is running and at least the span's minimum time
+// has passed. Each span's start and end are marked in Chromium's trace with
+// `console.timeStamp` (which writes nothing to the console), so the driver can
+// find the span there next to the tasks and the profiler's samples; the page
+// itself measures what only it sees: the interaction's latency (Event Timing),
+// when the result was painted, and the intervals between animation frames.
+//
+// On the held clock (the soak, the render counts) real time comes from the
+// clock's own copy of `performance`, never the faked one.
 
 function probe(options) {
+  const SPLASH_MS = 4000;
+  const TICK_MS = 5000;
+  const QUIET_MS = 150;
+  const MAX_SPAN_MS = 8000;
   const clock = window.__pwClock;
   const perf = clock ? clock.builtins.performance : window.performance;
   const now = () => perf.now();
-  const mark = (name) => console.timeStamp(name);
+  const epoch = () => perf.timeOrigin + perf.now();
+  // The marks carry the page's tag: one trace holds every page of the browser.
+  const mark = (name) => console.timeStamp(`bench:${options.tag}:${name}`);
+
+  // On the real clock the date alone is set: the page's `Date` runs on from the
+  // given time at the real pace, and timers and frames are the browser's own.
+  if (!clock && options.date) {
+    const RealDate = Date;
+    const offset = RealDate.parse(options.date) - RealDate.now();
+    const BenchDate = function (...args) {
+      if (!new.target) return new RealDate(RealDate.now() + offset).toString();
+      return Reflect.construct(
+        RealDate,
+        args.length ? args : [RealDate.now() + offset],
+        new.target,
+      );
+    };
+    BenchDate.prototype = RealDate.prototype;
+    BenchDate.now = () => RealDate.now() + offset;
+    BenchDate.parse = RealDate.parse;
+    BenchDate.UTC = RealDate.UTC;
+    Object.defineProperty(RealDate.prototype, 'constructor', {
+      value: BenchDate,
+      writable: true,
+      configurable: true,
+    });
+    window.Date = BenchDate;
+  }
 
   const B = {
     now,
-    mark,
     // The real time of the last commit or passive-effect flush (for waiting until quiet).
     lastActivity: now(),
-    // The page's (faked) time at which the 5-second header timer was started.
+    // Held clock: the page's (faked) time at which the 5-second header timer was started.
     tickOrigin: null,
+    // Real clock: when the header timer was started and each time it fired (epoch ms).
+    ticks: { startedAt: null, fired: [] },
+    // Real clock: whether each header tick opens a span of its own.
+    tickSpans: false,
     // The page's real setTimeout, for waiting in real time while the clock is held.
     realSetTimeout: clock ? clock.builtins.setTimeout.bind(window) : window.setTimeout.bind(window),
     // Whether commits count the components and day cells they rendered.
-    countCells: Boolean(options && options.countCells),
+    countCells: Boolean(options.countCells),
     cellCount: 0,
     components: 0, // components rendered while counting
     componentsInView: 0, // of them, inside the month view
@@ -112,16 +155,225 @@ function probe(options) {
     },
   };
 
+  window.addEventListener('unhandledrejection', (event) => {
+    B.rejections.push(String(event.reason && (event.reason.stack || event.reason)));
+  });
+
+  // --- Spans (real clock) ----------------------------------------------------
+
+  let nextId = 1;
+  let open = null; // the span in progress
+  let armed = null; // the span that the next tap starts
+  const live = new Map(); // id -> span, until it is taken
+  const interactions = [];
+  const channel = new MessageChannel();
+
+  if (!clock && typeof PerformanceObserver !== 'undefined') {
+    const events = new PerformanceObserver((list) => keepInteractions(list.getEntries()));
+    events.observe({ type: 'event', durationThreshold: 16, buffered: true });
+    B.flushInteractions = () => keepInteractions(events.takeRecords());
+  }
+  function keepInteractions(entries) {
+    for (const e of entries) {
+      if (e.interactionId) interactions.push({ start: e.startTime, duration: e.duration });
+    }
+    if (interactions.length > 500) interactions.splice(0, interactions.length - 500);
+  }
+
+  // Frame timestamps while a span is armed or open; a new loop stops the last.
+  let frameLoop = 0;
+  function recordFrames(span) {
+    const loop = ++frameLoop;
+    span.frameLoop = loop;
+    const step = (t) => {
+      if (loop !== frameLoop) return;
+      span.frames.push(t);
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }
+
+  function newSpan(kind, watch, minMs) {
+    const span = { id: nextId++, kind, watch, minMs, start: null, input: null, release: null };
+    Object.assign(span, { changed: null, painted: null, frames: [], frameLoop: 0, ended: null });
+    span.finished = new Promise((resolve) => (span.done = resolve));
+    live.set(span.id, span);
+    return span;
+  }
+
+  // A task posted from a frame's callback runs after that frame has been painted.
+  channel.port1.onmessage = ({ data }) => {
+    const span = live.get(data);
+    if (span && span.painted === null) span.painted = now();
+  };
+
+  /** Watches for the span's result: an element that appears, or one whose text changes. */
+  function watchResult(span) {
+    const { selector, text, gone } = span.watch;
+    const met = () => {
+      const el = document.querySelector(selector);
+      if (gone) return el === null;
+      return el !== null && (text === undefined || el.textContent !== text);
+    };
+    const seen = () => {
+      span.changed = now();
+      requestAnimationFrame(() => channel.port2.postMessage(span.id));
+    };
+    if (met()) return seen();
+    const observer = new MutationObserver(() => {
+      if (span.changed !== null || !met()) return;
+      observer.disconnect();
+      seen();
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }
+
+  const running = () =>
+    document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+
+  function begin(span, inputTime) {
+    // Two spans at once spoil each other: neither holds its own work alone.
+    if (open) {
+      open.spoiled = true;
+      span.spoiled = true;
+    }
+    span.start = now();
+    span.input = inputTime ?? span.start;
+    open = span;
+    mark(`start:${span.id}`);
+    if (span.watch) watchResult(span);
+    else span.painted = span.start;
+    B.realSetTimeout(() => check(span), 25);
+  }
+
+  /** Whether `atLeastMs` have passed since `began`, no commit has come for QUIET_MS and nothing animates. */
+  const quietSince = (began, atLeastMs) => {
+    const t = now();
+    return t - began >= atLeastMs && t - B.lastActivity >= QUIET_MS && !running();
+  };
+
+  function check(span) {
+    const settled = span.painted !== null && quietSince(span.start, span.minMs);
+    if (settled || now() - span.start > MAX_SPAN_MS) finish(span, !settled);
+    else B.realSetTimeout(() => check(span), 25);
+  }
+
+  function finish(span, timedOut) {
+    span.ended = now();
+    mark(`end:${span.id}`);
+    if (open === span) open = null;
+    if (span.frameLoop === frameLoop) frameLoop += 1;
+    B.flushInteractions?.();
+    const latencies = interactions
+      .filter((e) => e.start >= span.input - 1 && e.start <= span.ended)
+      .map((e) => e.duration);
+    const gaps = span.frames.slice(1).map((t, i) => t - span.frames[i]);
+    // Frame intervals are whole vsync periods: one of two or more periods is a
+    // frame over 16.7 ms, one of three or more a frame over 33 ms.
+    const period = 1000 / 60;
+    span.done({
+      id: span.id,
+      kind: span.kind,
+      timedOut,
+      spoiled: Boolean(span.spoiled),
+      startEpoch: perf.timeOrigin + span.start,
+      endEpoch: perf.timeOrigin + span.ended,
+      durationMs: span.ended - span.start,
+      latencyMs: latencies.length ? Math.max(...latencies) : null,
+      paintedMs: span.painted === null ? null : span.painted - span.start,
+      releaseToPaintedMs:
+        span.painted === null || span.release === null ? null : span.painted - span.release,
+      frames: gaps.length,
+      framesOver16: gaps.filter((g) => g >= 1.5 * period).length,
+      framesOver33: gaps.filter((g) => g >= 2.5 * period).length,
+      longestFrameMs: gaps.length ? Math.max(...gaps) : 0,
+    });
+  }
+
+  /** Resolves once no commit has come for QUIET_MS, nothing animates and `atLeastMs` have passed. */
+  B.settled = (atLeastMs) =>
+    new Promise((resolve) => {
+      const began = now();
+      const wait = () => (quietSince(began, atLeastMs) ? resolve() : B.realSetTimeout(wait, 25));
+      wait();
+    });
+  /** Arms a span that the next tap starts; gives its id. `watch.changes` waits for new text. */
+  B.arm = (kind, watch, minMs) => {
+    const result = watch && { ...watch };
+    if (result && result.changes)
+      result.text = document.querySelector(result.selector)?.textContent;
+    armed = newSpan(kind, result, minMs);
+    recordFrames(armed);
+    return armed.id;
+  };
+  /** The figures of a span once it has ended. */
+  B.result = async (id) => {
+    const span = live.get(id);
+    const figures = await span.finished;
+    live.delete(id);
+    return figures;
+  };
+  /** The figures of every ended span of a kind that the timers opened, taken once. */
+  B.take = async (kind) => {
+    const spans = [...live.values()].filter((s) => s.kind === kind && s.ended !== null);
+    return Promise.all(spans.map((s) => B.result(s.id)));
+  };
+  /** The figures of the first-render span, once the hand-over has happened and settled. */
+  B.firstRender = () =>
+    new Promise((resolve) => {
+      const poll = () => {
+        const span = [...live.values()].find((s) => s.kind === 'first');
+        if (span) resolve(B.result(span.id));
+        else B.realSetTimeout(poll, 50);
+      };
+      poll();
+    });
+
+  for (const type of ['pointerover', 'pointerdown', 'touchstart', 'mousedown']) {
+    const onInput = (event) => {
+      if (!armed) return;
+      const span = armed;
+      armed = null;
+      begin(span, event.timeStamp);
+    };
+    window.addEventListener(type, onInput, { capture: true, passive: true });
+  }
+  window.addEventListener(
+    'pointerup',
+    (event) => {
+      if (open && open.release === null) open.release = event.timeStamp;
+    },
+    { capture: true, passive: true },
+  );
+
   // --- Timers: the splash hand-over (4 s) and the header tick (5 s) ---------
 
-  const MARKS = { 4000: 'bench:handover', 5000: 'bench:tick' };
+  const onTimer = {
+    [SPLASH_MS]: () => {
+      if (!clock && options.firstRender && !open) {
+        begin(newSpan('first', { selector: '[data-testid^="day-"]' }, 300));
+      }
+    },
+    [TICK_MS]: () => {
+      // Held, the soak runs tens of thousands of ticks: the probe keeps nothing of them.
+      if (clock) return;
+      B.ticks.fired.push(epoch());
+      if (B.ticks.fired.length > 100) B.ticks.fired.shift();
+      if (B.tickSpans && !open && !armed) begin(newSpan('tick', null, 0));
+    },
+  };
   const stamp = (original) =>
     function (fn, delay, ...args) {
-      if (typeof fn === 'function' && (delay === 4000 || delay === 5000)) {
-        if (delay === 5000) B.tickOrigin = Date.now();
+      if (typeof fn === 'function' && onTimer[delay]) {
+        if (delay === TICK_MS) {
+          B.tickOrigin = Date.now();
+          B.ticks.startedAt = epoch();
+        }
         const inner = fn;
         fn = function (...a) {
-          mark(MARKS[delay]);
+          onTimer[delay]();
           return inner.apply(this, a);
         };
       }
@@ -129,16 +381,6 @@ function probe(options) {
     };
   window.setTimeout = stamp(window.setTimeout);
   window.setInterval = stamp(window.setInterval);
-
-  // --- Input: the first event of a tap or click starts a page change's span --
-
-  for (const type of ['pointerdown', 'touchstart', 'mousedown']) {
-    window.addEventListener(type, () => mark('bench:input'), { capture: true, passive: true });
-  }
-
-  window.addEventListener('unhandledrejection', (event) => {
-    B.rejections.push(String(event.reason && (event.reason.stack || event.reason)));
-  });
 }
 
 /**

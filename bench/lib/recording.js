@@ -1,19 +1,57 @@
-// What the page's main thread did during a run: Chromium's trace (its tasks
-// and the probes' marks) and V8's sampling profiler (which code ran), read
-// together; both use the same monotonic clock, in microseconds.
+// What the page's main thread did during a run: Chromium's trace (its tasks,
+// the browser's style, layout and paint, and the probes' marks) and V8's
+// sampling profiler (which code ran), read together; both use the same
+// monotonic clock, in microseconds.
 //
 // "App JavaScript" is the profiler's time in the app's bundle: each sample
 // whose function is in the bundle, a built-in (a DOM call, JSON, …) counting
 // for the code that called it, and garbage collection. The harness's own
-// scripts (Playwright's clock and evaluations, the probes) and the browser's
-// style, layout and paint are not in it.
+// scripts (the probes, Playwright's evaluations) are not in it.
+//
+// "Busy" is the main thread's work for the page in a span: the app's
+// JavaScript and the browser's style, layout and paint from the trace. A
+// style or layout pass that a script forced (a trace event inside a script's)
+// is already in that script's samples and is not counted twice.
 
 const SAMPLING_US = 100;
-const CATEGORIES = ['toplevel', 'devtools.timeline'];
+const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
 const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+/** The trace's events of the browser's own rendering work, by kind. */
+const WORK = {
+  UpdateLayoutTree: 'style',
+  RecalculateStyles: 'style',
+  ParseAuthorStyleSheet: 'style',
+  Layout: 'layout',
+  PrePaint: 'paint',
+  Paint: 'paint',
+  PaintImage: 'paint',
+  Layerize: 'paint',
+  UpdateLayer: 'paint',
+  UpdateLayerTree: 'paint',
+  Commit: 'paint',
+  CompositeLayers: 'paint',
+};
+/** Trace events in which a script runs: the work inside them was forced by it. */
+const SCRIPT = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'TimerFire',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'RunMicrotasks',
+  'v8.callFunction',
+  'v8.compile',
+  'v8.evaluateModule',
+  'v8.run',
+]);
 
-/** Runs `run` with the trace and the profiler recording; returns its result and the recording. */
-async function recorded(cdp, bundleUrlPart, run) {
+/**
+ * Runs `run` with the trace (one for the whole browser) and a profiler in
+ * each of `pages` ({ cdp, bundlePart, tag }) recording; returns its result and
+ * the recording of each page by its tag.
+ */
+async function recorded(pages, run) {
+  const [{ cdp }] = pages;
   const events = [];
   const onData = (e) => events.push(...e.value);
   cdp.on('Tracing.dataCollected', onData);
@@ -21,57 +59,81 @@ async function recorded(cdp, bundleUrlPart, run) {
     traceConfig: { includedCategories: CATEGORIES, recordMode: 'recordAsMuchAsPossible' },
     transferMode: 'ReportEvents',
   });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
-  await cdp.send('Profiler.start');
+  for (const page of pages) {
+    await page.cdp.send('Profiler.enable');
+    await page.cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
+    await page.cdp.send('Profiler.start');
+  }
   let result;
-  let profile;
+  const profiles = [];
   try {
     result = await run();
   } finally {
-    ({ profile } = await cdp.send('Profiler.stop'));
-    await cdp.send('Profiler.disable');
+    for (const page of pages) {
+      profiles.push((await page.cdp.send('Profiler.stop')).profile);
+      await page.cdp.send('Profiler.disable');
+    }
     const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
     await complete;
     cdp.off('Tracing.dataCollected', onData);
   }
-  return { result, recording: new Recording(profile, events, bundleUrlPart) };
+  const recordings = new Map(
+    pages.map((page, i) => [page.tag, new Recording(profiles[i], events, page)]),
+  );
+  return { result, recordings };
 }
 
 class Recording {
-  constructor(profile, events, bundleUrlPart) {
+  /** The page's part of the trace: the main thread that holds its marks. */
+  constructor(profile, events, { bundlePart, tag }) {
+    const prefix = `bench:${tag}:`;
     const marks = events.filter(
-      (e) => e.name === 'TimeStamp' && String(e.args?.data?.message).startsWith('bench:'),
+      (e) => e.name === 'TimeStamp' && String(e.args?.data?.message).startsWith(prefix),
     );
-    if (!marks.length) throw new Error('the trace holds no mark of the probes');
-    const { pid, tid } = marks[0];
-    this.marks = marks
-      .filter((e) => e.pid === pid && e.tid === tid)
-      .map((e) => ({ name: e.args.data.message, ts: e.ts }))
-      .sort((a, b) => a.ts - b.ts);
-    this.tasks = events
-      .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && TASK_NAMES.has(e.name))
+    const thread = marks[0];
+    this.marks = new Map(marks.map((e) => [e.args.data.message.slice(prefix.length), e.ts]));
+    const main = thread
+      ? events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X')
+      : [];
+    this.tasks = main
+      .filter((e) => TASK_NAMES.has(e.name))
       .map((e) => ({ start: e.ts, end: e.ts + (e.dur || 0) }))
       .sort((a, b) => a.start - b.start);
-    this.samples = placedSamples(profile, bundleUrlPart);
+    this.work = renderingWork(main);
+    this.samples = placedSamples(profile, bundlePart);
+    this.profiled = { from: profile.startTime, to: profile.endTime };
   }
 
   /**
-   * The spans from each mark named `start` to the first `bench:end` mark after
-   * it; of several start marks before one end, the first.
+   * The span that the probe marked with `id`, from the start of the task in
+   * which it began (the input events or the timer that started it) to its end
+   * mark; null when the trace or the profile does not hold all of it.
    */
-  spans(start) {
-    const out = [];
-    let from = null;
-    for (const m of this.marks) {
-      if (m.name === start && from === null) from = m.ts;
-      else if (m.name === 'bench:end' && from !== null) {
-        out.push({ from, to: m.ts });
-        from = null;
-      }
-    }
-    return out;
+  span(id) {
+    const start = this.marks.get(`start:${id}`);
+    const end = this.marks.get(`end:${id}`);
+    if (start === undefined || end === undefined) return null;
+    const task = this.tasks.find((t) => t.start <= start && t.end >= start);
+    const span = { from: task ? task.start : start, to: end };
+    if (span.from < this.profiled.from || span.to > this.profiled.to) return null;
+    return span;
+  }
+
+  /** Why the span of `id` is not all in the recording (for the run's details). */
+  missing(id) {
+    const start = this.marks.get(`start:${id}`);
+    const end = this.marks.get(`end:${id}`);
+    if (start === undefined) return 'began before the trace';
+    if (end === undefined) return 'ended after the trace';
+    return start < this.profiled.from ? 'began before the profile' : 'ended after the profile';
+  }
+
+  /** How many profiler samples fell within a span (of any code, or idle). */
+  sampleCount({ from, to }) {
+    let n = 0;
+    for (const s of this.samples) if (s.t >= from && s.t < to) n += 1;
+    return n;
   }
 
   /** Milliseconds of app JavaScript within a span. */
@@ -79,6 +141,13 @@ class Recording {
     let us = 0;
     for (const s of this.samples) if (s.app && s.t >= from && s.t < to) us += s.w;
     return us / 1000;
+  }
+
+  /** The browser's style, layout and paint (ms) within a span, not forced by a script. */
+  renderingMs({ from, to }) {
+    const out = { style: 0, layout: 0, paint: 0 };
+    for (const w of this.work) if (w.at >= from && w.at < to) out[w.kind] += w.us / 1000;
+    return out;
   }
 
   /** The longest main-thread task (ms) that started within a span. */
@@ -105,6 +174,37 @@ class Recording {
       .map(([name, ms]) => [name, ms / spans.length])
       .sort((a, b) => b[1] - a[1]);
   }
+}
+
+/**
+ * The self time of the main thread's style, layout and paint events, each as
+ * { at, kind, us }: an event's time less that of the events inside it, where
+ * an event that names no kind of work takes the kind of the one around it.
+ * Events inside a script's event are left out (the script's samples hold
+ * them).
+ */
+function renderingWork(main) {
+  const sorted = main.filter((e) => e.dur > 0).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const stack = [];
+  const nodes = [];
+  for (const e of sorted) {
+    while (stack.length && stack[stack.length - 1].end <= e.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    const node = {
+      at: e.ts,
+      end: e.ts + e.dur,
+      self: e.dur,
+      kind: WORK[e.name] ?? parent?.kind ?? null,
+      forced: Boolean(parent && (parent.forced || SCRIPT.has(parent.name))),
+      name: e.name,
+    };
+    if (parent) parent.self -= Math.min(e.dur, parent.end - e.ts);
+    stack.push(node);
+    nodes.push(node);
+  }
+  return nodes
+    .filter((n) => n.kind && !n.forced && !SCRIPT.has(n.name) && n.self > 0)
+    .map((n) => ({ at: n.at, kind: n.kind, us: n.self }));
 }
 
 /**

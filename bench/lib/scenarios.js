@@ -1,12 +1,9 @@
-// The measured scenarios. Each timed figure is the app JavaScript of one span
-// of the page's main thread (see recording.js): from a mark that the probes
-// set where the work starts (the splash hand-over timer, the header timer, the
-// pointer-down of a tap) to the driver's end mark, set once the page has
-// settled: the clock has run on far enough for every animation frame and
-// timer that the work set off, and no React commit has followed for a while
-// in real time (pictures load and decode in real time).
+// The untimed scenarios, on the held clock: the render counts of a first
+// render, a header tick and a page change, and the soak. A page has settled
+// once the clock has run on far enough for every animation frame and timer
+// that the work set off, and no React commit has followed for a while in real
+// time (pictures load and decode in real time).
 const { openPage, settle, heapAfterGc, heapByKind } = require('./browser');
-const { recorded } = require(process.env.REC_SCRATCH ? './recording.scratch' : './recording');
 
 /** The clock of every run: 19 June 2021, 10:00, a Saturday in the middle of the year. */
 const START_TIME = '2021-06-19T10:00:00';
@@ -19,8 +16,6 @@ const SLIDE_MS = 600;
 const SHEET_MS = 600;
 /** Real time without a commit after which a page counts as settled. */
 const QUIET_MS = 150;
-
-const endMark = (page) => page.evaluate(() => window.__bench.mark('bench:end'));
 
 /** Waits, in real time, until no commit has happened for `quietMs`. */
 function quiet(page, quietMs = QUIET_MS, maxMs = 10_000) {
@@ -72,12 +67,9 @@ const stats = (values) => ({
   max: Math.max(...values),
 });
 
-const setCpu = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
-
 /** Opens an app at the fixed clock time and waits for its splash. */
-async function openApp(browser, url, { countCells = false, cpu = 1 } = {}) {
+async function openApp(browser, url, { countCells = false } = {}) {
   const app = await openPage(browser, url, START_TIME, { countCells });
-  await setCpu(app.cdp, cpu);
   await app.page.getByTestId('splash').waitFor({ state: 'attached' });
   await settle(app.page);
   await read(app.page);
@@ -90,26 +82,6 @@ async function handOver(page) {
   await page.getByTestId('calendar-screen').waitFor({ state: 'attached' });
   await page.clock.runFor(FIRST_FRAMES_MS);
   await quiet(page);
-  await endMark(page);
-}
-
-/**
- * First calendar render: a fresh page, the splash hand-over timer to the idle
- * calendar (its frames and deferred mounts included). Returns the page, open
- * and past the hand-over, with the figures.
- */
-async function firstRender(browser, url, bundleUrlPart, { cpu }) {
-  const app = await openApp(browser, url, { cpu });
-  const { recording } = await recorded(app.cdp, bundleUrlPart, () => handOver(app.page));
-  const [span] = recording.spans('bench:handover');
-  if (!span) throw new Error(`${url}: no hand-over was marked`);
-  return {
-    app,
-    recording,
-    span,
-    ms: recording.appMs(span),
-    longestTaskMs: recording.longestTaskMs(span),
-  };
 }
 
 /** What the first render draws: components and day cells, in an untimed start. */
@@ -125,27 +97,6 @@ async function firstRenderCounts(browser, url) {
 async function oneTick(page) {
   await page.clock.runFor(TICK_MS);
   await quiet(page);
-  await endMark(page);
-}
-
-/** `count` header ticks after `warmup`, recorded in batches; app JS per tick. */
-async function headerTicks(app, bundleUrlPart, count, warmup) {
-  const { page, cdp } = app;
-  for (let i = 0; i < warmup; i++) await oneTick(page);
-  const ms = [];
-  const recordings = [];
-  for (let done = 0; done < count;) {
-    const batch = Math.min(20, count - done);
-    const { recording } = await recorded(cdp, bundleUrlPart, async () => {
-      for (let i = 0; i < batch; i++) await oneTick(page);
-    });
-    const spans = recording.spans('bench:tick');
-    if (spans.length !== batch) throw new Error(`${batch} ticks, ${spans.length} spans`);
-    ms.push(...spans.map((s) => recording.appMs(s)));
-    recordings.push({ recording, spans });
-    done += batch;
-  }
-  return { ...stats(ms), recordings };
 }
 
 /** Renders per header tick, counted in separate, untimed ticks. */
@@ -196,34 +147,6 @@ async function onePageChange(page, { left, right, title }, i) {
   );
   await page.clock.runFor(SLIDE_MS);
   await quiet(page);
-  await endMark(page);
-}
-
-/**
- * `count` page changes after `warmup`, alternating forward and back, recorded
- * in batches: app JS from the pointer-down to the settled page, and the
- * longest main-thread task in that time.
- */
-async function pageChanges(app, bundleUrlPart, controls, count, warmup) {
-  const { page, cdp } = app;
-  let i = 0;
-  for (; i < warmup; i++) await onePageChange(page, controls, i);
-  const ms = [];
-  const longest = [];
-  const recordings = [];
-  for (let done = 0; done < count;) {
-    const batch = Math.min(10, count - done);
-    const { recording } = await recorded(cdp, bundleUrlPart, async () => {
-      for (let k = 0; k < batch; k++) await onePageChange(page, controls, i++);
-    });
-    const spans = recording.spans('bench:input');
-    if (spans.length !== batch) throw new Error(`${batch} page changes, ${spans.length} spans`);
-    ms.push(...spans.map((s) => recording.appMs(s)));
-    longest.push(...spans.map((s) => recording.longestTaskMs(s)));
-    recordings.push({ recording, spans });
-    done += batch;
-  }
-  return { ...stats(ms), longestTask: stats(longest), recordings, next: i };
 }
 
 /** Renders per page change (the tap's commits, the slide, what follows), in untimed changes. */
@@ -338,14 +261,10 @@ async function soak(app, { pageChanges: changes, sheets, totalMs, checkpointsMs,
 
 module.exports = {
   START_TIME,
-  firstRender,
   firstRenderCounts,
-  headerTicks,
   tickCounts,
-  pageChanges,
   pageChangeCounts,
   soak,
-  setCpu,
   stats,
   quantile,
 };

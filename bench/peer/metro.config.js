@@ -1,11 +1,1 @@
-// The peer bench app lives inside the repository and takes its packages (and
-// the calendar lore and pictures) from the repository root.
-const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
-
-const root = path.resolve(__dirname, '../..');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [root];
-config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
-
-module.exports = config;
+module.exports = require('../lib/metro').benchMetroConfig(__dirname);

@@ -4,27 +4,7 @@
 // encoder gave as a data URL.
 const zlib = require('node:zlib');
 const { GIFEncoder, quantize, applyPalette } = require('gifenc');
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type, body) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(body.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
-  return Buffer.concat([head, body, crc]);
-}
+const { PNG_SIGNATURE, pngChunk } = require('./png');
 
 // An 8-bit palette PNG with per-entry alpha: a fraction of the size of a true-colour one
 // for these flat, few-coloured drawings.
@@ -83,7 +63,7 @@ function pngFile(width, height, { type, channels }, samples, extraChunks = []) {
     }
   }
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    PNG_SIGNATURE,
     pngChunk('IHDR', ihdr),
     ...extraChunks,
     pngChunk('IDAT', zlib.deflateSync(raw, { level: 9 })),

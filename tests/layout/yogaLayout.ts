@@ -17,6 +17,11 @@ import { flat, hostChildren, type ReactTestInstance, type Style } from './hostTr
 import { measureText } from './textMetric';
 import { applyStyle } from './yogaStyle';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { pngHeader } = require('../../scripts/assets/png') as {
+  pngHeader: (file: Buffer, name?: string) => { width: number; height: number };
+};
+
 export interface Box {
   x: number;
   y: number;
@@ -34,7 +39,8 @@ const assetBase = path.resolve(require.resolve('react-native/package.json'), '..
 function imageFileSize(file: string): { width: number; height: number } {
   const data = readFileSync(file);
   if (data.toString('ascii', 1, 4) === 'PNG') {
-    return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
+    const { width, height } = pngHeader(data, file);
+    return { width, height };
   }
   if (data.toString('ascii', 0, 3) === 'GIF') {
     return { width: data.readUInt16LE(6), height: data.readUInt16LE(8) };

@@ -1,19 +1,17 @@
-import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
+/** Debian's Chromium and the held clock, shared with the scripts and the benchmark. */
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-export const { findChromium, CHROMIUM_ARGS } = require('../../scripts/find-chromium') as {
+const chromium = require('../../scripts/find-chromium') as {
   findChromium: () => string;
   CHROMIUM_ARGS: string[];
+  launchChromium: (args?: string[]) => Promise<Browser>;
+  holdClock: (page: Page, time: string) => Promise<void>;
 };
-/** Moves the page's Web Animations with the held clock (see the script). */
-const HOLD_ANIMATIONS = path.join(__dirname, '..', '..', 'scripts', 'hold-animations.js');
+export const { findChromium, CHROMIUM_ARGS } = chromium;
 
 export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
-  });
+  return chromium.launchChromium();
 }
 
 /** Launches Chromium before a file's tests and closes it after them; gives the running browser. */
@@ -71,12 +69,7 @@ export async function openApp(
       errors.push(`${msg.type()}: ${msg.text()}`);
   });
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
-  // The installed clock runs until it is paused; installing it a second early
-  // keeps the pause from ever lying in its past, however slow the machine.
-  const start = new Date(time);
-  await page.clock.install({ time: new Date(start.getTime() - 1000) });
-  await page.clock.pauseAt(start);
-  await page.addInitScript({ path: HOLD_ANIMATIONS });
+  await chromium.holdClock(page, time);
   await page.goto(url);
   return { page, errors, logs };
 }
