@@ -21,6 +21,7 @@ const { bytecodeSize, exportAndroid } = require('./lib/android');
 const { launch, openPage } = require('./lib/browser');
 const { bundleSize, composition, readBundle } = require('./lib/bundle');
 const { coldLoad, CONDITIONS } = require('./lib/coldload');
+const { hermesFigures } = require('./lib/hermes');
 const { firstRenders, session } = require('./lib/realtime');
 const { locator } = require('./lib/sourcemap');
 const S = require('./lib/scenarios');
@@ -30,7 +31,7 @@ const CACHE = path.join(ROOT, 'node_modules', '.cache', 'bench');
 const OUT = path.join(__dirname, 'out');
 const QUICK = process.env.BENCH_QUICK === '1';
 const PARTS = new Set(
-  (process.env.BENCH_ONLY || 'bundle,cold,timing,soak').split(',').map((p) => p.trim()),
+  (process.env.BENCH_ONLY || 'bundle,cold,timing,soak,hermes').split(',').map((p) => p.trim()),
 );
 
 const CALENDAR = {
@@ -405,7 +406,7 @@ function summaries(t) {
 }
 
 /** The flat figures of results.json. */
-function flatFigures({ size, timing: t, cold, soak, counted }) {
+function flatFigures({ size, timing: t, cold, soak, counted, hermes }) {
   const r = {};
   const put = (key, value) => {
     if (typeof value === 'number' && Number.isFinite(value))
@@ -478,11 +479,7 @@ function flatFigures({ size, timing: t, cold, soak, counted }) {
     put('interactive_ms', cold.interactive.ours);
     put('interactive_ms_peer', cold.interactive.peer);
   }
-  // The JavaScript time of the phone's engine is not measured yet: its keys stand empty.
-  for (const key of ['first_render_ms_hermes', 'page_change_ms_hermes']) {
-    r[key] = null;
-    r[`${key}_peer`] = null;
-  }
+  for (const [key, value] of Object.entries(hermes ?? {})) put(key, value);
   return r;
 }
 
@@ -533,6 +530,10 @@ async function main() {
       data.cold = await coldLoads(browser, url);
     }
     if (PARTS.has('soak')) data.soak = await soakRun(browser, url.ours, errors);
+    if (PARTS.has('hermes')) {
+      log("The phone's engine…");
+      data.hermes = await hermesFigures({ root: ROOT, runs: QUICK ? 11 : 51 });
+    }
   } finally {
     await browser.close();
     servers.forEach((s) => s.server.close());
