@@ -108,7 +108,7 @@ function resolve(
 }
 
 export function cellView(
-  { testID, style, accessibilityLabel, role }: CellViewProps,
+  { testID, style, accessibilityLabel, role, 'aria-hidden': hidden }: CellViewProps,
   ...children: ReactNode[]
 ): ReactElement {
   return createElement(
@@ -117,6 +117,7 @@ export function cellView(
       ...resolve(base.view$raw, style),
       'data-testid': testID,
       'aria-label': accessibilityLabel,
+      'aria-hidden': hidden === true ? true : undefined,
       role,
     },
     ...children,

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { FakeClock } from '../../platform/__fixtures__/FakeClock';
 import { formatDate, initializeDateFormatting } from '../../platform/dateFormat';
+import * as cellViews from '../cellViews';
 import { dayKey } from '../monthMath';
 import type { CalendarBuilders, MonthCalendarProps } from '../types';
 
@@ -198,4 +199,21 @@ export function fingerOnGrid() {
       act(() => grid().onResponderRelease(event()));
     },
   };
+}
+
+/**
+ * Counts the week rows and day cells drawn from now on: every draw of a row
+ * or a cell makes its box through `cellView` once, named by its test id.
+ * `cells()` lists the day keys in the order drawn, `rows()` the rows
+ * ("2021-06-3": the June page's third week); `stop()` ends the count.
+ */
+export function countDraws() {
+  const spy = jest.spyOn(cellViews, 'cellView');
+  spy.mockClear();
+  const named = (prefix: string) =>
+    spy.mock.calls
+      .map(([props]) => props.testID ?? '')
+      .filter((id) => id.startsWith(prefix))
+      .map((id) => id.slice(prefix.length));
+  return { cells: () => named('day-'), rows: () => named('week-'), stop: () => spy.mockRestore() };
 }
