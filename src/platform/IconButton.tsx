@@ -1,5 +1,6 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { MaterialIcon, type MaterialIconName } from './MaterialIcon';
+import { TapButton } from './TapButton';
 
 export interface IconButtonProps {
   testID: string;
@@ -15,14 +16,8 @@ export interface IconButtonProps {
 /** A pressable material icon. */
 export function IconButton({ testID, label, icon, size, color, onPress, style }: IconButtonProps) {
   return (
-    <Pressable
-      testID={testID}
-      role="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={style}
-    >
+    <TapButton testID={testID} label={label} onPress={onPress} style={style}>
       <MaterialIcon name={icon} size={size} color={color} />
-    </Pressable>
+    </TapButton>
   );
 }

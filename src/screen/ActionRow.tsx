@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '../platform/IconButton';
 import { MaterialIcon } from '../platform/MaterialIcon';
+import { TapButton } from '../platform/TapButton';
 import { palette, pictures } from './theme';
 
 const { white, orange } = palette;
@@ -70,16 +71,15 @@ export const ActionRow = memo(function ActionRow({
         resizeMode="cover"
         style={styles.batik}
       />
-      <Pressable
+      <TapButton
         testID="red-date-button"
-        accessibilityRole="button"
-        accessibilityLabel="Tanggal merah"
+        label="Tanggal merah"
         onPress={onRedDates}
         style={styles.redDateButton}
       >
         <MaterialIcon name="calendar_today" size={15} color={white} />
         <Text style={styles.redDateLabel}>Tanggal merah</Text>
-      </Pressable>
+      </TapButton>
       {ICON_BUTTONS.map(({ key, testID, label, icon, size }) => (
         <IconButton
           key={key}
