@@ -10,6 +10,7 @@ import type { HeaderPicturesHandle } from './HeaderPictures';
 import type { LayoutContext, Rect } from './layoutContext';
 import { ModalHost } from './ModalHost';
 import { ScreenBody } from './ScreenBody';
+import { screenSurfacesAhead } from './screenModals';
 import { palette } from './theme';
 
 type Host = ComponentRef<typeof View>;
@@ -95,7 +96,7 @@ export function TableBasicsExample({ screen }: TableBasicsExampleProps) {
 
   return (
     <View ref={root} testID="calendar-screen" style={styles.page} collapsable={false}>
-      <ModalHost stack={screen.modals}>
+      <ModalHost stack={screen.modals} ahead={screenSurfacesAhead}>
         <ScreenView screen={screen} root={root} />
       </ModalHost>
     </View>

@@ -22,6 +22,12 @@ export interface ModalSurface {
    */
   dismiss?: () => void;
   render: () => ReactNode;
+  /**
+   * The kind of surface that the host may keep mounted ahead of its opening
+   * (ModalHost's `ahead`): a route of this slot takes that surface over, with
+   * what it renders, instead of mounting a surface of its own.
+   */
+  slot?: string;
 }
 
 /** One modal surface above the calendar screen, as the stack holds it. */
@@ -33,6 +39,7 @@ export interface ModalRoute {
   readonly closing: boolean;
   readonly dismiss: () => void;
   readonly render: () => ReactNode;
+  readonly slot?: string;
 }
 
 type Listener = () => void;
@@ -75,6 +82,7 @@ export class ModalStack {
       closing: false,
       dismiss: surface.dismiss ?? handle.close,
       render: surface.render,
+      slot: surface.slot,
     };
     this._routes = [...this._routes, route];
     this.emit();
