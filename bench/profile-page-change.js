@@ -98,8 +98,8 @@ async function clearOfTick(page, withinMs) {
 
 // --- One run -------------------------------------------------------------------
 
-/** Records the trace and the profile while `run` runs. */
-async function recorded(cdp, run) {
+/** Records the trace, and with `sampled` the profile, while `run` runs. */
+async function recorded(cdp, run, sampled) {
   const events = [];
   const onData = (e) => events.push(...e.value);
   cdp.on('Tracing.dataCollected', onData);
@@ -107,15 +107,19 @@ async function recorded(cdp, run) {
     traceConfig: { includedCategories: CATEGORIES, recordMode: 'recordAsMuchAsPossible' },
     transferMode: 'ReportEvents',
   });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-  let profile;
+  if (sampled) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  let profile = null;
   try {
     await run();
   } finally {
-    ({ profile } = await cdp.send('Profiler.stop'));
-    await cdp.send('Profiler.disable');
+    if (sampled) {
+      ({ profile } = await cdp.send('Profiler.stop'));
+      await cdp.send('Profiler.disable');
+    }
     const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
     await complete;
@@ -189,7 +193,12 @@ async function scenario(page, step) {
   }
 }
 
-async function oneRun(browser, app, { count }) {
+/**
+ * One run of the scenario: `count` counts renders (untimed); else the trace
+ * gives the tasks and, with `sampled`, V8's sampler the JavaScript. The
+ * sampler slows the page, so the tasks are taken from runs without it.
+ */
+async function oneRun(browser, app, { count, sampled = false }) {
   const context = await browser.newContext({
     viewport: { width: 411, height: 820 },
     hasTouch: true,
@@ -228,13 +237,13 @@ async function oneRun(browser, app, { count }) {
     await run();
     names = await componentNames(cdp, counts, app.locate);
   } else {
-    const { profile, events } = await recorded(cdp, run);
-    const samples = placeSamples(profile, app.bundle, app.locate);
+    const { profile, events } = await recorded(cdp, run, sampled);
+    const samples = profile && placeSamples(profile, app.bundle, app.locate);
     const found = spansOf(events);
     if (found.length !== kinds.length)
       throw new Error(`${kinds.length} steps, ${found.length} spans`);
     found.forEach((span, i) =>
-      spans.push({ ...span, group: kinds[i], ...spanTimes(samples, span) }),
+      spans.push({ ...span, group: kinds[i], ...(samples && spanTimes(samples, span)) }),
     );
     paint = await page.evaluate(() => {
       const P = window.__profile;
@@ -305,24 +314,35 @@ function meanOf(list, field) {
 }
 
 function report(app, runs, counted) {
-  const lines = [`\n=== ${app.label}  (${app.dir}; ${runs.length} timed runs at ${CPU}× CPU)`];
-  const groups = {};
-  for (const r of runs) for (const s of r.spans) (groups[s.group] ??= []).push(s);
+  const lines = [
+    `\n=== ${app.label}  (${app.dir}; ${runs.length} rounds at ${CPU}× CPU: tasks from traced runs,` +
+      ` JavaScript from sampled runs)`,
+  ];
+  const groupsOf = (field) => {
+    const groups = {};
+    for (const r of runs) for (const s of r[field].spans) (groups[s.group] ??= []).push(s);
+    return groups;
+  };
+  const groups = groupsOf('js');
+  const taskGroups = groupsOf('tasks');
   const countGroups = {};
   for (const c of counted.counts) (countGroups[c.kind] ??= []).push(c);
   for (const group of Object.keys(KINDS)) {
     const list = groups[group] ?? [];
+    const tasks = taskGroups[group] ?? [];
     const c = countGroups[group] ?? [];
     if (!list.length && !c.length) continue;
     const per = (key) => c.reduce((a, x) => a + x[key], 0) / Math.max(c.length, 1);
+    const mid = (xs, key) => f1(median(xs.map((s) => s[key])));
+    const most = (xs, key) => f1(Math.max(...xs.map((s) => s[key])));
     lines.push(
-      `\n${KINDS[group]}: JS ${f1(median(list.map((s) => s.ms)))} ms (median of ${list.length};` +
-        ` max ${f1(Math.max(...list.map((s) => s.ms)))}), longest task ${f1(median(list.map((s) => s.longestMs)))}` +
-        ` ms (max ${f1(Math.max(...list.map((s) => s.longestMs)))}), tasks > 16.7 ms ${f1(median(list.map((s) => s.over16)))};` +
+      `\n${KINDS[group]}: JS ${mid(list, 'ms')} ms (median of ${list.length}; max ${most(list, 'ms')});` +
+        ` longest task ${mid(tasks, 'longestMs')} ms (max ${most(tasks, 'longestMs')}),` +
+        ` tasks > 16.7 ms ${mid(tasks, 'over16')} (max ${most(tasks, 'over16')});` +
         ` commits ${f1(per('commits'))}, components ${f1(per('components'))}, day cells ${f1(per('cells'))}`,
     );
-    if (group === 'first' && list.length) {
-      const paints = runs.map((r) => r.paint).filter(Boolean);
+    if (group === 'first' && tasks.length) {
+      const paints = runs.map((r) => r.tasks.paint).filter(Boolean);
       lines.push(
         `  first day cell painted ${f1(median(paints.map((p) => p.ms)))} ms after the hand-over, ` +
           `with ${median(paints.map((p) => p.cells))} day cells in the document`,
@@ -369,7 +389,7 @@ function report(app, runs, counted) {
     lines.push(`  top functions, self (mean ms):`);
     for (const [k, v] of self) lines.push(`    ${f1(v).padStart(6)}  ${k}`);
   }
-  return { lines, groups };
+  return { lines, groups, taskGroups };
 }
 
 async function main() {
@@ -413,8 +433,10 @@ async function main() {
       const order = apps.map((_, i) => i);
       if (round % 2) order.reverse();
       for (const i of order) {
-        log(`${apps[i].label}: timed run ${round + 1} of ${ROUNDS}…`);
-        runs[i].push(await oneRun(browser, apps[i], { count: false }));
+        log(`${apps[i].label}: round ${round + 1} of ${ROUNDS}, traced and sampled…`);
+        const tasks = await oneRun(browser, apps[i], { count: false });
+        const js = await oneRun(browser, apps[i], { count: false, sampled: true });
+        runs[i].push({ tasks, js });
       }
     }
     const reports = apps.map((app, i) => report(app, runs[i], counted[i]));
@@ -423,9 +445,10 @@ async function main() {
       console.log(`\n=== Side by side: JS ms / longest task ms (medians)`);
       console.log(['', ...apps.map((a) => a.label)].join(' | '));
       for (const group of Object.keys(KINDS)) {
-        const cells = reports.map(({ groups }) => {
-          const list = groups[group] ?? [];
-          return `${f1(median(list.map((s) => s.ms)))} / ${f1(median(list.map((s) => s.longestMs)))}`;
+        const cells = reports.map(({ groups, taskGroups }) => {
+          const js = (groups[group] ?? []).map((s) => s.ms);
+          const longest = (taskGroups[group] ?? []).map((s) => s.longestMs);
+          return `${f1(median(js))} / ${f1(median(longest))}`;
         });
         console.log([KINDS[group], ...cells].join(' | '));
       }
