@@ -107,18 +107,18 @@ function loadExport(dir) {
 }
 
 /** React DOM's functions that tell its phases apart (the latest on the stack wins). */
-const PHASES = {
-  performWorkOnRoot: 'render',
-  renderRootSync: 'render',
-  renderRootConcurrent: 'render',
-  commitRoot: 'commit',
-  commitRootImpl: 'commit',
-  flushPassiveEffects: 'passive effects',
-  flushPassiveEffectsImpl: 'passive effects',
-  dispatchDiscreteEvent: 'events',
-  dispatchContinuousEvent: 'events',
-  dispatchEvent: 'events',
-};
+const PHASES = new Map([
+  ['performWorkOnRoot', 'render'],
+  ['renderRootSync', 'render'],
+  ['renderRootConcurrent', 'render'],
+  ['commitRoot', 'commit'],
+  ['commitRootImpl', 'commit'],
+  ['flushPassiveEffects', 'passive effects'],
+  ['flushPassiveEffectsImpl', 'passive effects'],
+  ['dispatchDiscreteEvent', 'events'],
+  ['dispatchContinuousEvent', 'events'],
+  ['dispatchEvent', 'events'],
+]);
 
 /**
  * Each sample of a profile as { t, w, where, context }: its time and weight
@@ -158,7 +158,7 @@ function placeSamples(profile, bundle, locate) {
       const key = `${at.pkg === 'src' ? at.source : at.pkg}: ${at.fn}`;
       const ours =
         at.pkg === 'src' && !below.ours.includes(key) ? [...below.ours, key] : below.ours;
-      const phase = PHASES[at.fn] ?? below.phase;
+      const phase = PHASES.get(at.fn) ?? below.phase;
       const entry = below.entry ?? key;
       if (ours !== below.ours || phase !== below.phase || entry !== below.entry) {
         context = { ours, entry, phase };
