@@ -53,4 +53,22 @@ describe('surfaces mounted ahead', () => {
       expect(errors).toEqual([]);
     },
   );
+
+  test("a surface taken over keeps its barrier's guard and shield", async () => {
+    const { page, errors } = await openCalendar(browser(), JUNE);
+    await page.clock.runFor(3000);
+    const dialogs = page.locator('[role="dialog"]');
+    // The opening double click opens the sheet once, and it stays.
+    await page.getByTestId('red-date-button').dblclick();
+    await page.clock.runFor(1000);
+    await expect(dialogs.count()).resolves.toBe(1);
+    // A double click on its barrier over a chevron closes it and pages nothing.
+    const box = await page.getByTestId('chevron-right').boundingBox();
+    if (!box) throw new Error('chevron-right has no box');
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.runFor(600);
+    await expect(dialogs.count()).resolves.toBe(0);
+    await expect(page.getByTestId('month-title').textContent()).resolves.toBe('Juni 2021');
+    expect(errors).toEqual([]);
+  });
 });
