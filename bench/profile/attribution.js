@@ -12,6 +12,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { SourceMapConsumer } = require('source-map');
 
+const { placeProfile } = require('../lib/recording');
 const { groupOf } = require('../lib/sourcemap');
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -126,23 +127,12 @@ const PHASES = new Map([
  * (null: not app JavaScript) and its stack's context (see contextOf).
  */
 function placeSamples(profile, bundle, locate) {
-  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parentOf = new Map();
-  for (const n of profile.nodes) for (const child of n.children || []) parentOf.set(child, n);
-  const placeOf = new Map();
-  const place = (node) => {
-    if (placeOf.has(node.id)) return placeOf.get(node.id);
-    const frame = node.callFrame;
-    let where = null;
-    if (frame.url.includes(bundle)) where = locate(frame.lineNumber, frame.columnNumber);
-    else if (frame.functionName === '(garbage collector)') where = { pkg: '(gc)', fn: '(gc)' };
-    else if (frame.scriptId === '0' && !frame.functionName.startsWith('(')) {
-      const parent = parentOf.get(node.id);
-      where = parent ? place(parent) : null;
-    }
-    placeOf.set(node.id, where);
-    return where;
-  };
+  const { samples, parentOf } = placeProfile(
+    profile,
+    bundle,
+    (frame) => locate(frame.lineNumber, frame.columnNumber),
+    { pkg: '(gc)', fn: '(gc)' },
+  );
   // The app's functions on the stack (each once), for inclusive times; the
   // outermost bundle function (what the browser called: an event, a frame,
   // the scheduler's task); and React's phase (render or commit).
@@ -167,16 +157,12 @@ function placeSamples(profile, bundle, locate) {
     stackOf.set(node.id, context);
     return context;
   };
-  const out = [];
-  let t = profile.startTime;
-  for (let i = 0; i < profile.samples.length; i++) {
-    t += profile.timeDeltas[i];
-    const w = profile.timeDeltas[i + 1] ?? 0;
-    const node = nodes.get(profile.samples[i]);
-    const where = place(node);
-    out.push({ t, w, where, context: where ? contextOf(node) : null });
-  }
-  return out;
+  return samples.map(({ t, w, node, where }) => ({
+    t,
+    w,
+    where,
+    context: where ? contextOf(node) : null,
+  }));
 }
 
 /**
