@@ -36,8 +36,10 @@ const ICON_BUTTONS = [
  * iOS does not let an app close itself, so there the row has no exit button
  * (the four items left keep the row's spacing); Android and the web keep it.
  */
+export const hasExitButton = (): boolean => Platform.OS !== 'ios';
+
 const iconButtons = () =>
-  Platform.OS === 'ios' ? ICON_BUTTONS.filter(({ key }) => key !== 'exit') : ICON_BUTTONS;
+  hasExitButton() ? ICON_BUTTONS : ICON_BUTTONS.filter(({ key }) => key !== 'exit');
 
 /** Today's day number and weekday name over a big calendar icon. */
 const TodayBlock = memo(function TodayBlock({ day, weekday }: { day: number; weekday: string }) {

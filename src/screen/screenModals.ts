@@ -1,3 +1,4 @@
+import { hasExitButton } from './ActionRow';
 import { dialogsAhead, showMaterialDialog } from './dialog';
 import type { SurfacesAhead } from './ModalHost';
 import type { ModalStack } from './modalStack';
@@ -16,8 +17,11 @@ export function screenModals(stack: ModalStack): ScreenModals {
   };
 }
 
-/** The screen's dialogs and sheet, mounted ahead of their opening. */
+/**
+ * The screen's dialogs and sheet, mounted ahead of their opening: the exit
+ * dialog only where the action row has the button that opens it.
+ */
 export const screenSurfacesAhead: SurfacesAhead = {
-  ...dialogsAhead([ABOUT_DIALOG, EXIT_DIALOG]),
+  ...dialogsAhead(hasExitButton() ? [ABOUT_DIALOG, EXIT_DIALOG] : [ABOUT_DIALOG]),
   ...sheetAhead,
 };

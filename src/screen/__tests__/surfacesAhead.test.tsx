@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { showMaterialDialog } from '../dialog';
 import { pressAt } from '../__fixtures__/pressEvent';
@@ -37,10 +37,13 @@ function renderHost({ mountAhead = true } = {}) {
 }
 
 describe('surfaces mounted ahead', () => {
+  /** The about dialog's picture, a view that stays the same while the dialog is mounted. */
+  const aboutPicture = () => screen.getByLabelText('Sindrapa 2021', hidden);
+
   test('wait mounted, hidden from assistive technology and nameless', () => {
     renderHost();
-    expect(screen.getByText(EXIT_MESSAGE, hidden)).toBeTruthy();
-    expect(screen.queryByText(EXIT_MESSAGE)).toBeNull();
+    expect(aboutPicture()).toBeTruthy();
+    expect(screen.queryByLabelText('Sindrapa 2021')).toBeNull();
     expect(screen.getByText('Di bawah')).toBeOnTheScreen();
     for (const id of ['dialog', 'dialog-confirm', 'red-date-sheet', 'red-date-ok', 'about-text']) {
       expect(screen.queryByTestId(id, hidden)).toBeNull();
@@ -49,17 +52,32 @@ describe('surfaces mounted ahead', () => {
 
   test("an opening takes the waiting surface, with its route's names; it waits again after", () => {
     const { stack, open } = renderHost();
-    const waiting = screen.getByText(EXIT_MESSAGE, hidden);
-    open.exit();
-    expect(screen.getByText(EXIT_MESSAGE)).toBe(waiting);
-    expect(screen.getByTestId('dialog')).toHaveAccessibleName('Keluar aplikasi');
+    const waiting = aboutPicture();
+    open.about();
+    expect(screen.getByLabelText('Sindrapa 2021')).toBe(waiting);
+    expect(screen.getByTestId('dialog')).toHaveAccessibleName('Tentang aplikasi');
     expect(screen.queryByText('Di bawah')).toBeNull();
-    fireEvent.press(screen.getByTestId('dialog-cancel'));
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
     expect(stack.routes).toHaveLength(0);
     expect(screen.queryByTestId('dialog', hidden)).toBeNull();
-    expect(screen.getByText(EXIT_MESSAGE, hidden)).toBe(waiting);
+    expect(aboutPicture()).toBe(waiting);
+    open.about();
+    expect(screen.getByLabelText('Sindrapa 2021')).toBe(waiting);
+  });
+
+  // iOS has no exit button: no exit dialog waits there, and one opened all
+  // the same mounts its own.
+  test('the exit dialog waits where the action row has an exit button', () => {
+    const { stack, open } = renderHost();
+    const waiting = screen.queryByText(EXIT_MESSAGE, hidden);
+    expect(waiting !== null).toBe(Platform.OS !== 'ios');
     open.exit();
-    expect(screen.getByText(EXIT_MESSAGE)).toBe(waiting);
+    const shown = screen.getByText(EXIT_MESSAGE);
+    if (waiting) expect(shown).toBe(waiting);
+    expect(screen.getByTestId('dialog')).toHaveAccessibleName('Keluar aplikasi');
+    fireEvent.press(screen.getByTestId('dialog-cancel'));
+    expect(stack.routes).toHaveLength(0);
+    expect(screen.queryByText(EXIT_MESSAGE, hidden)).toBe(waiting);
   });
 
   test("the sheet shows each route's listing and closes its own route", () => {
