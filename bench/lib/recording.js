@@ -208,11 +208,14 @@ function renderingWork(main) {
 }
 
 /**
- * Each sample of the profile as { t, w, app, gc, line, column }: its time and
- * weight (µs until the next sample), whether it is app JavaScript, and the
- * bundle position of the app function it counts for.
+ * What each sample of a V8 profile counts for: `inBundle(callFrame)` for a
+ * function of the app's bundle, `gc` for garbage collection, a built-in's (a
+ * DOM call, JSON, …) caller's place, and null for anything else (not app
+ * JavaScript). Returns the samples as { t, w, node, where }: time and weight
+ * (µs until the next sample), the profile's node and that place; and each
+ * node's parent.
  */
-function placedSamples(profile, bundleUrlPart) {
+function placeProfile(profile, bundleUrlPart, inBundle, gc) {
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const parentOf = new Map();
   for (const n of profile.nodes) for (const child of n.children || []) parentOf.set(child, n);
@@ -221,26 +224,36 @@ function placedSamples(profile, bundleUrlPart) {
     if (placeOf.has(node.id)) return placeOf.get(node.id);
     const frame = node.callFrame;
     let where = null;
-    if (frame.url.includes(bundleUrlPart)) {
-      where = { gc: false, line: frame.lineNumber, column: frame.columnNumber };
-    } else if (frame.functionName === '(garbage collector)') {
-      where = { gc: true, line: -1, column: -1 };
-    } else if (frame.scriptId === '0' && !frame.functionName.startsWith('(')) {
+    if (frame.url.includes(bundleUrlPart)) where = inBundle(frame);
+    else if (frame.functionName === '(garbage collector)') where = gc;
+    else if (frame.scriptId === '0' && !frame.functionName.startsWith('(')) {
       const parent = parentOf.get(node.id);
       where = parent ? place(parent) : null;
     }
     placeOf.set(node.id, where);
     return where;
   };
-  const out = [];
+  const samples = [];
   let t = profile.startTime;
   for (let i = 0; i < profile.samples.length; i++) {
     t += profile.timeDeltas[i];
-    const next = profile.timeDeltas[i + 1] ?? 0;
-    const where = place(nodes.get(profile.samples[i]));
-    out.push(where ? { t, w: next, app: true, ...where } : { t, w: next, app: false });
+    const node = nodes.get(profile.samples[i]);
+    samples.push({ t, w: profile.timeDeltas[i + 1] ?? 0, node, where: place(node) });
   }
-  return out;
+  return { samples, parentOf };
 }
 
-module.exports = { recorded };
+/**
+ * Each sample of the profile as { t, w, app, gc, line, column }: its time and
+ * weight (µs until the next sample), whether it is app JavaScript, and the
+ * bundle position of the app function it counts for.
+ */
+function placedSamples(profile, bundleUrlPart) {
+  const at = (frame) => ({ gc: false, line: frame.lineNumber, column: frame.columnNumber });
+  const { samples } = placeProfile(profile, bundleUrlPart, at, { gc: true, line: -1, column: -1 });
+  return samples.map(({ t, w, where }) =>
+    where ? { t, w, app: true, ...where } : { t, w, app: false },
+  );
+}
+
+module.exports = { recorded, placeProfile };

@@ -1,49 +1,44 @@
-import { memo, useMemo } from 'react';
-import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Fragment, memo, type ReactElement } from 'react';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { cellText, cellView } from './cellViews';
-import { dayKey, lookOf, type LookContext, type MonthPage } from './monthMath';
-import type { DateFormatter, DayBuilder, DayLabelInfo, WeekdayBuilder } from './types';
+import type { CellSpec, PageCells } from './pageCells';
+import type { WeekdayBuilder } from './types';
 
 // On the web a page is a table of weeks and labelled day cells, so that the
 // browser exposes every cell with its label (a bare labelled element is
 // ignored). The phones read each cell as one labelled element already.
 const web = Platform.OS === 'web';
 
-const rowStyles = new Map<number, ViewStyle>();
-
-/** A week row of the given height (one style per height, made once). */
-function rowStyle(height: number): ViewStyle {
-  let style = rowStyles.get(height);
-  if (!style) {
-    style = StyleSheet.create({ row: { flexDirection: 'row', height } }).row;
-    rowStyles.set(height, style);
-  }
-  return style;
+/** One style per value, made once: StyleSheet styles keep their resolved classes on the web. */
+function styleCache(make: (value: number) => ViewStyle) {
+  const made = new Map<number, ViewStyle>();
+  return (value: number) => {
+    let style = made.get(value);
+    if (!style) {
+      style = StyleSheet.create({ style: make(value) }).style;
+      made.set(value, style);
+    }
+    return style;
+  };
 }
 
-interface DayCellProps {
-  date: Date;
-  /** "YYYY-MM-DD". */
-  dayKey: string;
-  /** The builder of a builder look; absent for the view's own looks. */
-  builder?: DayBuilder;
-  /** Text style of the day number in the view's own looks. */
-  textStyle?: TextStyle;
-  focusedDay: Date;
-  label: string;
-}
+/** A week row of the given height. */
+const rowStyle = styleCache((height) => ({ flexDirection: 'row', height }));
+/** A page placed `position` viewport widths from the strip's start. */
+const pageStyle = styleCache((position) => ({ left: `${position * 100}%` }));
 
-// Memoised on what it shows: the page hands every cell stable dates, builders
-// and styles, so a page that draws again redraws only the cells that changed.
+// Memoised on what it shows (the spec's fields): a cell whose spec is kept
+// does not draw again.
 const DayCell = memo(function DayCell({
   date,
   dayKey: key,
+  variant,
   builder,
   textStyle,
   focusedDay,
   label,
-}: DayCellProps) {
+}: CellSpec) {
   return cellView(
     {
       testID: `day-${key}`,
@@ -52,141 +47,63 @@ const DayCell = memo(function DayCell({
       style: styles.cell,
     },
     builder
-      ? builder(date, focusedDay)
+      ? builder(date, focusedDay, variant)
       : cellText({ style: [styles.ownLook, textStyle] }, date.getDate()),
   );
 });
 
-/** What one day cell of a week row shows. */
-type CellSpec = Omit<DayCellProps, 'focusedDay'>;
-
-interface WeekRowProps {
-  cells: CellSpec[];
-  focusedDay: Date;
+/** A week row: it draws when its list of cells is a new one, and then only the new cells draw. */
+const WeekRow = memo(function WeekRow({
+  testID,
+  cells,
+  style,
+}: {
+  testID: string;
+  cells: readonly CellSpec[];
   style: ViewStyle;
-}
+}) {
+  return cellView(
+    { testID, role: web ? 'row' : undefined, style },
+    cells.map((cell, col) => <DayCell key={col} {...cell} />),
+  );
+});
 
-const sameCell = (a: CellSpec, b: CellSpec) =>
-  a.date === b.date &&
-  a.dayKey === b.dayKey &&
-  a.builder === b.builder &&
-  a.textStyle === b.textStyle &&
-  a.label === b.label;
-
-/**
- * A week row. A page that draws again hands its rows new cell lists; a row
- * whose cells all show what they showed keeps its cells as they are.
- */
-const WeekRow = memo(
-  function WeekRow({ cells, focusedDay, style }: WeekRowProps) {
-    return cellView(
-      { role: web ? 'row' : undefined, style },
-      cells.map((cell, col) => <DayCell key={col} {...cell} focusedDay={focusedDay} />),
-    );
-  },
-  (a, b) =>
-    a.style === b.style &&
-    a.focusedDay === b.focusedDay &&
-    a.cells.length === b.cells.length &&
-    a.cells.every((cell, i) => sameCell(cell, b.cells[i])),
-);
-
-interface PageGridProps {
-  page: MonthPage;
-  weekRowHeight: number;
-  /**
-   * The time of the day handed to the builders as the page's focused day: the
-   * view's focused day on its own page, else the page's first day.
-   */
-  focusTime: number;
-  lookContext: LookContext;
-  dayBuilder: DayBuilder;
-  todayBuilder: DayBuilder;
-  markedBuilder: DayBuilder;
-  outsideTextStyle: TextStyle;
-  locale: string;
-  formatDate: DateFormatter;
-  dayLabel?: (date: Date, dateLabel: string, info: DayLabelInfo) => string;
-}
-
-export interface CalendarPageProps extends PageGridProps {
+export interface PageElementProps {
   /** The page's place on the strip, in pages from the window's first month. */
   position: number;
   /** The page on show; the others are hidden from assistive technology. */
   current: boolean;
+  weekRowHeight: number;
 }
 
 /**
- * The weeks of a page. They draw when one of their settings changes (the
- * red-date test, today, a builder): the cells then redraw where what they
- * show has changed.
+ * One month page: a table of its weeks, named by its month, placed on the
+ * strip. It is an element of the view's own render, not a component of its
+ * own: what draws of it is the rows whose cells changed.
  */
-const PageGrid = memo(function PageGrid({
-  page,
-  weekRowHeight,
-  focusTime,
-  lookContext,
-  dayBuilder,
-  todayBuilder,
-  markedBuilder,
-  outsideTextStyle,
-  locale,
-  formatDate,
-  dayLabel,
-}: PageGridProps) {
-  // The spoken dates are formatted once per page.
-  const spoken = useMemo(
-    () => page.weeks.map((week) => week.map((date) => formatDate(date, 'yMMMMEEEEd', locale))),
-    [page, locale, formatDate],
-  );
-  const focusedDay = useMemo(() => new Date(focusTime), [focusTime]);
+export function pageElement(
+  key: string | number,
+  cells: PageCells,
+  { position, current, weekRowHeight }: PageElementProps,
+): ReactElement {
   const row = rowStyle(weekRowHeight);
-  return page.weeks.map((week, r) => (
-    <WeekRow
-      key={r}
-      style={row}
-      focusedDay={focusedDay}
-      cells={week.map((date, col) => {
-        const key = dayKey(date);
-        const look = lookOf(date, page.year, page.month, lookContext);
-        let builder: DayBuilder | undefined;
-        let textStyle: TextStyle | undefined;
-        if (look === 'day') builder = dayBuilder;
-        else if (look === 'today') builder = todayBuilder;
-        else if (look === 'marked') builder = markedBuilder;
-        else textStyle = look === 'disabled' ? styles.disabled : outsideTextStyle;
-        const dateLabel = spoken[r][col];
-        const info = { look, isToday: key === lookContext.today };
-        const label = dayLabel ? dayLabel(date, dateLabel, info) : dateLabel;
-        return { date, dayKey: key, builder, textStyle, label };
-      })}
-    />
-  ));
-});
-
-/** One month page: a table of its weeks, named by its month, placed on the strip. */
-export const CalendarPage = memo(function CalendarPage({
-  position,
-  current,
-  ...grid
-}: CalendarPageProps) {
-  const { page, locale, formatDate } = grid;
-  const title = useMemo(
-    () => formatDate(new Date(page.year, page.month - 1, 1), 'yMMMM', locale),
-    [page, locale, formatDate],
-  );
   return (
-    <View
-      testID={`page-${page.key}`}
-      aria-hidden={!current}
-      aria-label={web ? title : undefined}
-      role={web ? 'table' : undefined}
-      style={[styles.page, { left: `${position * 100}%` }]}
-    >
-      <PageGrid {...grid} />
-    </View>
+    <Fragment key={key}>
+      {cellView(
+        {
+          testID: `page-${cells.page.key}`,
+          'aria-hidden': !current,
+          accessibilityLabel: web ? cells.title : undefined,
+          role: web ? 'table' : undefined,
+          style: [styles.page, pageStyle(position)],
+        },
+        cells.rows.map((week, r) => (
+          <WeekRow key={r} testID={`week-${cells.page.key}-${r + 1}`} style={row} cells={week} />
+        )),
+      )}
+    </Fragment>
   );
-});
+}
 
 interface WeekdayCellProps {
   date: Date;
@@ -206,32 +123,36 @@ const WeekdayCell = memo(
   (a, b) => a.builder === b.builder && a.weekday === b.weekday,
 );
 
-/** The weekday header row: one cell per column, built from the page's first week. */
-export function WeekdayRow({
-  week,
-  builder,
-  height,
-}: {
+interface WeekdayRowProps {
   week: Date[];
   builder: WeekdayBuilder;
   height: number;
-}) {
-  return cellView(
-    { style: rowStyle(height) },
-    week.map((date, col) => (
-      <WeekdayCell
-        key={col}
-        date={date}
-        builder={builder}
-        weekday={((date.getDay() + 6) % 7) + 1}
-      />
-    )),
-  );
 }
 
+/**
+ * The weekday header row: one cell per column, built from the page's first
+ * week. Its columns keep their weekdays from page to page, so a page change
+ * does not draw it.
+ */
+export const WeekdayRow = memo(
+  function WeekdayRow({ week, builder, height }: WeekdayRowProps) {
+    return cellView(
+      { style: rowStyle(height) },
+      week.map((date, col) => (
+        <WeekdayCell
+          key={col}
+          date={date}
+          builder={builder}
+          weekday={((date.getDay() + 6) % 7) + 1}
+        />
+      )),
+    );
+  },
+  (a, b) =>
+    a.builder === b.builder && a.height === b.height && a.week[0].getDay() === b.week[0].getDay(),
+);
+
 const styles = StyleSheet.create({
-  // The view's own look of a day outside the window.
-  disabled: { color: '#BFBFBF' },
   page: { position: 'absolute', top: 0, width: '100%' },
   // Builder content sits at the bottom centre; content with flex 1 and
   // alignSelf 'stretch' fills the cell.
@@ -241,3 +162,6 @@ const styles = StyleSheet.create({
   // A header that does not fit its column is cut at the column's edges.
   weekday: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });
+
+/** The view's own look of a day outside the window. */
+export const disabledTextStyle = StyleSheet.create({ disabled: { color: '#BFBFBF' } }).disabled;

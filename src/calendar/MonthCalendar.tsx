@@ -1,26 +1,24 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import {
-  AccessibilityInfo,
   Platform,
-  Pressable,
   StyleSheet,
-  Text,
   View,
   type KeyDownEvent,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { CalendarPage, WeekdayRow } from './CalendarPage';
+import { CalendarHeader } from './CalendarHeader';
+import { disabledTextStyle, pageElement, WeekdayRow } from './CalendarPage';
 import {
   focusAfterPageChange,
   isOutside,
   pageIndexOf,
   pagesOfWindow,
-  type LookContext,
   type MonthPage,
 } from './monthMath';
-import { Pager, slotsAround, type NavState } from './pager';
+import { pageCells, type CellSettings, type PageCells } from './pageCells';
+import { Pager, SLOTS, slotsAround, type NavState, type Slots } from './pager';
 import { stripMotion } from './stripMotion';
 import type { MonthCalendarProps } from './types';
 
@@ -47,55 +45,58 @@ function pageFocus(page: MonthPage, focused: Date, firstDay: Date): number {
     : focused.getTime();
 }
 
+/** The slots with page `index` alone: the first render draws the page on show, its neighbours come after. */
+function slotsOf(index: number): Slots {
+  const slots = new Array<number>(SLOTS).fill(-1);
+  slots[index % SLOTS] = index;
+  return slots;
+}
+
+/**
+ * Mounts the neighbours of the page on show once the first frame with it has
+ * been painted (a task posted from the next animation frame runs after its
+ * paint), in the background.
+ */
+function useNeighboursAfterFirstPaint(
+  setNav: (update: (n: NavState) => NavState) => void,
+  pageCount: number,
+) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() =>
+        startTransition(() =>
+          setNav((n) => {
+            const slots = slotsAround(n.index, pageCount, n.slots);
+            return slots.every((s, i) => s === n.slots[i]) ? n : { ...n, slots };
+          }),
+        ),
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+    // Once, after the first commit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
 // On the web a drag must not select text, and the browser must leave horizontal
 // pans to the grid (no history navigation by swipe) while still scrolling vertically.
 const webNoSelect = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
 const webPanY = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
 
 /**
- * The month title is a polite live region, so a screen reader announces the
- * new month after a page change. iOS has no live regions: there the view
- * announces the new title itself.
- */
-function useTitleAnnouncement(title: string): void {
-  const announced = useRef(title);
-  useEffect(() => {
-    if (announced.current === title) return;
-    announced.current = title;
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(title);
-  }, [title]);
-}
-
-/** A chevron of the header: a labelled button around the content the screen gives. */
-const Chevron = memo(function Chevron({
-  testID,
-  label,
-  onPress,
-  children,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      role="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.chevron}
-    >
-      {children}
-    </Pressable>
-  );
-});
-
-/**
  * A paged month grid: one page per month of the window, swiped horizontally
  * or moved with the chevrons of its header. The page on show and its two
  * neighbours are mounted, each in a slot of its own; a slide moves the strip
  * outside React, and afterwards the slot left behind takes the next page.
+ * The first render draws the page on show alone; the neighbours follow.
+ *
+ * Every render works out what each cell of the mounted pages shows
+ * (pageCells) and hands the pages' rows only what changed: a page whose cells
+ * all show what they showed draws nothing.
  */
 export function MonthCalendar(props: MonthCalendarProps) {
   const {
@@ -108,7 +109,9 @@ export function MonthCalendar(props: MonthCalendarProps) {
     weekRowHeight,
     header,
     builders,
+    buildersUseFocusedDay = true,
     isMarked,
+    variantOf,
     outsideTextStyle,
     dayLabel,
     today,
@@ -126,12 +129,15 @@ export function MonthCalendar(props: MonthCalendarProps) {
 
   const [nav, setNav] = useState<NavState>(() => {
     const index = pageIndexOf(focusedDay, firstDay, pages.length);
-    return { index, focused: focusedDay, slots: slotsAround(index, pages.length), jump: null };
+    return { index, focused: focusedDay, slots: slotsOf(index), jump: null };
   });
   const [motion] = useState(() =>
     stripMotion.create(nav.index, pages[nav.index].weeks.length, weekRowHeight),
   );
   const [pager] = useState(() => new Pager(motion, setNav));
+  useNeighboursAfterFirstPaint(setNav, pages.length);
+  // What the mounted pages showed at the last render, by page.
+  const [shown] = useState(() => new WeakMap<MonthPage, PageCells>());
 
   // Each render of the screen hands the view a focused day; when it is not the
   // view's own, the view takes it and shows its page at once. Renders of the
@@ -167,46 +173,78 @@ export function MonthCalendar(props: MonthCalendarProps) {
     () => formatDate(new Date(focusTime), 'yMMMM', locale),
     [focusTime, locale, formatDate],
   );
-  useTitleAnnouncement(title);
 
   // Left and right arrow keys page the month while the view holds the focus
   // (a chevron on the web). With a modifier they are the browser's own.
-  const onKeyDown = (event: KeyDownEvent) => {
-    const { key, altKey, ctrlKey, metaKey, shiftKey } = event.nativeEvent;
-    if (altKey || ctrlKey || metaKey || shiftKey) return;
-    if (key === 'ArrowLeft') pager.previous();
-    else if (key === 'ArrowRight') pager.next();
-    else return;
-    event.preventDefault();
-  };
+  const onKeyDown = useCallback(
+    (event: KeyDownEvent) => {
+      const { key, altKey, ctrlKey, metaKey, shiftKey } = event.nativeEvent;
+      if (altKey || ctrlKey || metaKey || shiftKey) return;
+      if (key === 'ArrowLeft') pager.previous();
+      else if (key === 'ArrowRight') pager.next();
+      else return;
+      event.preventDefault();
+    },
+    [pager],
+  );
 
   const arrows = useMemo(
     () => ({ left: renderArrow('left'), right: renderArrow('right') }),
     [renderArrow],
   );
-  const lookContext = useMemo<LookContext>(
-    () => ({ firstDay: new Date(firstTime), lastDay: new Date(lastTime), isMarked, today }),
-    [firstTime, lastTime, isMarked, today],
+  const { day, today: todayBuilder, marked } = builders;
+  const settings = useMemo<CellSettings>(
+    () => ({
+      look: { firstDay: new Date(firstTime), lastDay: new Date(lastTime), isMarked, today },
+      variantOf,
+      builders: { day, today: todayBuilder, marked },
+      focusedDayDrawn: buildersUseFocusedDay,
+      outsideTextStyle: stableOutside,
+      disabledTextStyle,
+      locale,
+      formatDate,
+      dayLabel,
+    }),
+    [
+      firstTime,
+      lastTime,
+      isMarked,
+      today,
+      variantOf,
+      day,
+      todayBuilder,
+      marked,
+      buildersUseFocusedDay,
+      stableOutside,
+      locale,
+      formatDate,
+      dayLabel,
+    ],
   );
+
+  const pageElements = current.slots.map((i, slot) => {
+    if (i < 0 || i > lastIndex) return null;
+    const page = pages[i];
+    const cells = pageCells(
+      page,
+      settings,
+      pageFocus(page, current.focused, firstDay),
+      shown.get(page),
+    );
+    // A cache of what each page showed: the same inputs always give the same cells.
+    shown.set(page, cells);
+    return pageElement(slot, cells, { position: i, current: i === index, weekRowHeight });
+  });
 
   return (
     <View testID="month-calendar" onKeyDown={onKeyDown} style={[styles.root, webNoSelect]}>
-      <View style={styles.header}>
-        <Chevron testID="chevron-left" label="Bulan sebelumnya" onPress={pager.previous}>
-          {arrows.left}
-        </Chevron>
-        <Text
-          testID="month-title"
-          aria-live="polite"
-          style={[styles.title, header.titleStyle]}
-          numberOfLines={1}
-        >
-          {title}
-        </Text>
-        <Chevron testID="chevron-right" label="Bulan berikutnya" onPress={pager.next}>
-          {arrows.right}
-        </Chevron>
-      </View>
+      <CalendarHeader
+        title={title}
+        titleStyle={header.titleStyle}
+        left={arrows.left}
+        right={arrows.right}
+        pager={pager}
+      />
       <WeekdayRow
         week={pages[index].weeks[0]}
         builder={builders.weekday}
@@ -218,26 +256,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
         style={webPanY}
         panHandlers={pager.panHandlers}
       >
-        {current.slots.map((i, slot) =>
-          i < 0 || i > lastIndex ? null : (
-            <CalendarPage
-              key={slot}
-              page={pages[i]}
-              position={i}
-              weekRowHeight={weekRowHeight}
-              current={i === index}
-              focusTime={pageFocus(pages[i], current.focused, firstDay)}
-              lookContext={lookContext}
-              dayBuilder={builders.day}
-              todayBuilder={builders.today}
-              markedBuilder={builders.marked}
-              outsideTextStyle={stableOutside}
-              locale={locale}
-              formatDate={formatDate}
-              dayLabel={dayLabel}
-            />
-          ),
-        )}
+        {pageElements}
       </stripMotion.Viewport>
     </View>
   );
@@ -246,10 +265,4 @@ export function MonthCalendar(props: MonthCalendarProps) {
 const styles = StyleSheet.create({
   // As wide as its container, so that seven equal columns share all of it.
   root: { alignSelf: 'stretch' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  chevron: { padding: 12, marginHorizontal: 8 },
-  // The title takes the room between the chevrons, but never less than its own
-  // text while there is room for it (a zero basis would let a row that sizes
-  // itself to its content squeeze it to nothing).
-  title: { flexGrow: 1, flexShrink: 1, textAlign: 'center' },
 });

@@ -23,6 +23,8 @@ export interface CellViewProps {
   /** Spoken as one element with this label (a day cell). */
   accessibilityLabel?: string;
   role?: 'table' | 'row' | 'cell';
+  /** Hidden from assistive technology, with all it holds. */
+  'aria-hidden'?: boolean;
 }
 
 export interface CellTextProps {

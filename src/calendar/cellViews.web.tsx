@@ -68,47 +68,53 @@ const base = StyleSheet.create({
 });
 
 interface ClassNode {
-  className: string | undefined;
-  /** What react-native-web leaves inline: the declarations of styles not made by StyleSheet.create. */
-  style: object | undefined;
+  /**
+   * The DOM props of the styles: their class names, and inline what
+   * react-native-web leaves inline (styles not made by StyleSheet.create).
+   */
+  props: { className: string | undefined; style: object | undefined };
+  /** The styles this node resolves, in order. */
+  list: object[];
   next: WeakMap<object, ClassNode>;
 }
 
-const resolved = new WeakMap<object, ClassNode>();
+const roots = new WeakMap<object, ClassNode>();
 
-const NONE = { className: undefined, style: undefined };
-
-/** The DOM props of a node: its class names and inline style. */
-function domProps(node: ClassNode | undefined) {
-  return node ? { className: node.className, style: node.style } : NONE;
+/** The node of `list` and then `style`: made, and resolved by react-native-web, once. */
+function child(level: WeakMap<object, ClassNode>, list: object[], style: object): ClassNode {
+  let node = level.get(style);
+  if (node === undefined) {
+    const styles = [...list, style];
+    const { props } = unstable_createElement('div', { style: styles }) as {
+      props: { className?: string; style?: object };
+    };
+    node = {
+      props: { className: props.className, style: props.style },
+      list: styles,
+      next: new WeakMap(),
+    };
+    level.set(style, node);
+  }
+  return node;
 }
 
-/** The class names (and inline style) that react-native-web gives an element of these styles. */
-function resolve(
-  baseStyle: object,
-  style: StyleProp<object>,
-): Pick<ClassNode, 'className' | 'style'> {
-  const list = [baseStyle, ...(Array.isArray(style) ? style.flat(Infinity) : [style])].filter(
-    (s): s is object => s !== null && typeof s === 'object',
-  );
-  let level = resolved;
-  let node: ClassNode | undefined;
-  for (let i = 0; i < list.length; i += 1) {
-    node = level.get(list[i]);
-    if (node === undefined) {
-      const { props } = unstable_createElement('div', { style: list.slice(0, i + 1) }) as {
-        props: { className?: string; style?: object };
-      };
-      node = { className: props.className, style: props.style, next: new WeakMap() };
-      level.set(list[i], node);
-    }
-    level = node.next;
-  }
-  return domProps(node);
+/**
+ * The class names (and inline style) that react-native-web gives an element
+ * of these styles. A cell draws several elements, so the common cases (one
+ * style, or a short list) walk the cache without making a list.
+ */
+function resolve(baseStyle: object, style: StyleProp<object>) {
+  let node = child(roots, [], baseStyle);
+  const add = (s: StyleProp<object>): void => {
+    if (Array.isArray(s)) s.forEach(add);
+    else if (s !== null && typeof s === 'object') node = child(node.next, node.list, s);
+  };
+  add(style);
+  return node.props;
 }
 
 export function cellView(
-  { testID, style, accessibilityLabel, role }: CellViewProps,
+  { testID, style, accessibilityLabel, role, 'aria-hidden': hidden }: CellViewProps,
   ...children: ReactNode[]
 ): ReactElement {
   return createElement(
@@ -117,6 +123,7 @@ export function cellView(
       ...resolve(base.view$raw, style),
       'data-testid': testID,
       'aria-label': accessibilityLabel,
+      'aria-hidden': hidden === true ? true : undefined,
       role,
     },
     ...children,

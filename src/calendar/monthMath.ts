@@ -121,11 +121,17 @@ export interface LookContext {
   today: string;
 }
 
-/** The look of a day on the page of year and month (1 … 12). */
-export function lookOf(date: Date, year: number, month: number, context: LookContext): DayLook {
+/** The look of a day on the page of year and month (1 … 12); `key` is the day's key. */
+export function lookOf(
+  date: Date,
+  year: number,
+  month: number,
+  context: LookContext,
+  key = dayKey(date),
+): DayLook {
   if (isDisabled(date, context.firstDay, context.lastDay)) return 'disabled';
   if (context.isMarked(date)) return 'marked';
-  if (dayKey(date) === context.today) return 'today';
+  if (key === context.today) return 'today';
   if (isOutside(date, year, month)) return 'outside';
   return 'day';
 }

@@ -168,9 +168,11 @@ export class Pager {
         jump: from.jump,
       };
       this.inputs = { ...inputs, nav: next };
-      startTransition(() => this.setNav(next));
       this.motion.setWeeks(page.weeks.length, true);
+      // The callback first: what the caller renders in answer, in a transition
+      // of its own started in this event, then renders with the new page.
       inputs.onPageChanged(focused);
+      startTransition(() => this.setNav(next));
     }
     // The slot that the new far neighbour needs is filled in the background,
     // in slices that leave the frames free.

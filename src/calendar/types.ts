@@ -5,8 +5,11 @@ import type { DayLook } from './monthMath';
 
 export type { DayLook };
 
-/** Builds the content of a day cell: the cell's date and the page's focused day. */
-export type DayBuilder = (date: Date, focusedDay: Date) => ReactNode;
+/**
+ * Builds the content of a day cell: the cell's date, the page's focused day
+ * and the cell's variant (`MonthCalendarProps.variantOf`; 0 without one).
+ */
+export type DayBuilder = (date: Date, focusedDay: Date, variant: number) => ReactNode;
 
 /** Builds a weekday header cell from the date of that column's day in the page's first week. */
 export type WeekdayBuilder = (date: Date) => ReactNode;
@@ -33,6 +36,8 @@ export interface DayLabelInfo {
   look: DayLook;
   /** The cell's day is today by the view's clock (whatever its look). */
   isToday: boolean;
+  /** The cell's variant (`MonthCalendarProps.variantOf`; 0 without one). */
+  variant: number;
 }
 
 /** The two dates the view formats itself: "yMMMM" the month title, "yMMMMEEEEd" a spoken full date. */
@@ -55,16 +60,34 @@ export interface MonthCalendarProps {
   weekRowHeight: number;
   header: CalendarHeaderOptions;
   builders: CalendarBuilders;
-  /** The marked days; hand a new function when its answers change, so that the pages draw again. */
+  /**
+   * Whether what the day builders draw depends on the focused day they are
+   * handed (the default). Without it, a change of a page's focused day (the
+   * page left by a page change) draws none of its cells again.
+   */
+  buildersUseFocusedDay?: boolean;
+  /**
+   * The marked days; hand a new function when its answers change, so that the
+   * view looks at its cells again (and draws the ones whose look changed).
+   */
   isMarked: (date: Date) => boolean;
+  /**
+   * What a day's builder and label show besides its date and look, as a small
+   * number: for example whether a marked day lies in the month that the
+   * caller shows. Hand a new function when its answers change. A cell draws
+   * again only when its look, its variant, its label or its builder changes,
+   * and a page none of whose cells changed does not draw at all.
+   */
+  variantOf?: (date: Date, look: DayLook) => number;
   /** Text style of the day numbers of neighbouring months. */
   outsideTextStyle: TextStyle;
   /** Called once per page change with the new page's focused day. */
   onPageChanged: (focusedDay: Date) => void;
   /**
    * Extends the spoken label of a day cell (the full date in the view's
-   * locale), for example with what the cell shows. Called for the cells of a
-   * page whenever the page draws; hand a new function when its answers change.
+   * locale), for example with what the cell shows. Called for a cell when it
+   * is first drawn and when its look, today or its variant changes; hand a new
+   * function when its answers change otherwise.
    */
   dayLabel?: (date: Date, dateLabel: string, info: DayLabelInfo) => string;
   /**

@@ -20,12 +20,23 @@ export const pasaranNames: readonly string[] = Object.freeze([
 const TABLE_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const DAYS_BEFORE = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
 
-const MS_PER_DAY = 86400000;
+/** The days a date may lie from 1 January 1970 and still be a date (the Date range). */
+const DATE_RANGE_DAYS = 1e8;
 
+/**
+ * Days from 1 January 1970 in the proleptic Gregorian calendar, by
+ * arithmetic (a calendar page reckons some forty of them, and Date's setters
+ * are slow); NaN beyond the range of a Date.
+ */
 function utcDayNumber(year: number, month: number, day: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month - 1, day);
-  return Math.round(d.getTime() / MS_PER_DAY);
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  const days = era * 146097 + dayOfEra - 719468;
+  return Math.abs(days) <= DATE_RANGE_DAYS ? days : NaN;
 }
 
 // 1 January 2021 is Pahing (index 1).

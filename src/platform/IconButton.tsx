@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
-import { Pressable, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
+import type { HostInstance, StyleProp, ViewStyle } from 'react-native';
 import { MaterialIcon, type MaterialIconName } from './MaterialIcon';
+import { TapButton } from './TapButton';
 
 export interface IconButtonProps {
   testID: string;
@@ -26,15 +27,8 @@ export function IconButton({
   ref,
 }: IconButtonProps) {
   return (
-    <Pressable
-      ref={ref}
-      testID={testID}
-      role="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={style}
-    >
+    <TapButton testID={testID} label={label} onPress={onPress} style={style} ref={ref}>
       <MaterialIcon name={icon} size={size} color={color} />
-    </Pressable>
+    </TapButton>
   );
 }

@@ -1,16 +1,9 @@
 import { createRef, memo, useState, type RefObject } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type HostInstance,
-} from 'react-native';
+import { Image, Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { IconButton } from '../platform/IconButton';
 import { MaterialIcon } from '../platform/MaterialIcon';
+import { TapButton } from '../platform/TapButton';
 import type { ModalStack } from './modalStack';
 import { palette, pictures } from './theme';
 import { useBodyColumn } from './wideWindow';
@@ -43,8 +36,10 @@ const ICON_BUTTONS = [
  * iOS does not let an app close itself, so there the row has no exit button
  * (the four items left keep the row's spacing); Android and the web keep it.
  */
+export const hasExitButton = (): boolean => Platform.OS !== 'ios';
+
 const iconButtons = () =>
-  Platform.OS === 'ios' ? ICON_BUTTONS.filter(({ key }) => key !== 'exit') : ICON_BUTTONS;
+  hasExitButton() ? ICON_BUTTONS : ICON_BUTTONS.filter(({ key }) => key !== 'exit');
 
 /** Today's day number and weekday name over a big calendar icon. */
 const TodayBlock = memo(function TodayBlock({ day, weekday }: { day: number; weekday: string }) {
@@ -105,17 +100,16 @@ export const ActionRow = memo(function ActionRow({
         style={styles.batik}
       />
       <View testID="action-items" style={[styles.items, column]}>
-        <Pressable
+        <TapButton
           ref={buttons.redDates}
           testID="red-date-button"
-          accessibilityRole="button"
-          accessibilityLabel="Tanggal merah"
+          label="Tanggal merah"
           onPress={press('redDates', onRedDates)}
           style={styles.redDateButton}
         >
           <MaterialIcon name="calendar_today" size={15} color={white} />
           <Text style={styles.redDateLabel}>Tanggal merah</Text>
-        </Pressable>
+        </TapButton>
         {iconButtons().map(({ key, testID, label, icon, size }) => (
           <IconButton
             key={key}

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MonthCalendar } from '../calendar/MonthCalendar';
@@ -6,14 +6,9 @@ import type { CalendarHeaderOptions } from '../calendar/types';
 import { formatDate } from '../platform/dateFormat';
 import { TITLE_FONT } from '../platform/fonts';
 import { renderChevron } from './chevron';
-import {
-  createDayLabel,
-  createMarkedBuilder,
-  createStaticBuilders,
-  outsideTextStyle,
-} from './dayCells';
+import { createBuilders, createVariantOf, dayLabel, outsideTextStyle } from './dayCells';
 import type { CalendarScreen } from './calendarScreen';
-import { calendarSlice, useLayoutSlice, type CalendarSlice } from './layoutSlices';
+import { calendarSlice, useLayoutSliceInTransition, type CalendarSlice } from './layoutSlices';
 import type { _TableBasicsExampleState } from './TableBasicsExampleState';
 import { palette, sizes } from './theme';
 
@@ -35,9 +30,9 @@ export interface CalendarPartProps {
 
 /**
  * The calendar part: it reads its own slice of the record at each layout and
- * draws a change in the background, in slices that leave the frames free (the
- * calendar's slide starts at once). Until the background pass, the calendar
- * below keeps what it was given.
+ * draws a change in the background, together with the calendar's own page
+ * change, in slices that leave the frames free (the calendar's slide starts
+ * at once). Until the background pass, the calendar keeps what it was given.
  */
 export const CalendarPart = memo(function CalendarPart({
   screen,
@@ -45,7 +40,7 @@ export const CalendarPart = memo(function CalendarPart({
   lastDay,
   titleFontLoaded,
 }: CalendarPartProps) {
-  const slice = useDeferredValue(useLayoutSlice(screen, calendarSlice));
+  const slice = useLayoutSliceInTransition(screen, calendarSlice);
   return (
     <ScreenCalendar
       state={screen.state}
@@ -76,10 +71,8 @@ const ScreenCalendar = memo(function ScreenCalendar({
   today,
   titleFontLoaded,
 }: ScreenCalendarProps) {
-  const staticBuilders = useMemo(() => createStaticBuilders(state), [state]);
-  const marked = useMemo(() => createMarkedBuilder(state, shownMonth), [state, shownMonth]);
-  const builders = useMemo(() => ({ ...staticBuilders, marked }), [staticBuilders, marked]);
-  const dayLabel = useMemo(() => createDayLabel(shownMonth), [shownMonth]);
+  const builders = useMemo(() => createBuilders(state), [state]);
+  const variantOf = useMemo(() => createVariantOf(shownMonth), [shownMonth]);
   return (
     <MonthCalendar
       firstDay={firstDay}
@@ -91,7 +84,9 @@ const ScreenCalendar = memo(function ScreenCalendar({
       weekRowHeight={sizes.weekRowHeight}
       header={titleFontLoaded ? HEADER : HEADER_SYSTEM_FONT}
       builders={builders}
+      buildersUseFocusedDay={false}
       isMarked={isRedDate}
+      variantOf={variantOf}
       outsideTextStyle={outsideTextStyle}
       onPageChanged={state.onPageChanged}
       dayLabel={dayLabel}

@@ -11,6 +11,7 @@ import { useInsets, type EdgeInsets } from './insets';
 import type { LayoutContext, Rect } from './layoutContext';
 import { ModalHost } from './ModalHost';
 import { ScreenBody } from './ScreenBody';
+import { screenSurfacesAhead } from './screenModals';
 import { palette } from './theme';
 
 type Host = ComponentRef<typeof View>;
@@ -108,7 +109,7 @@ export function TableBasicsExample({ screen }: TableBasicsExampleProps) {
 
   return (
     <View ref={root} testID="calendar-screen" style={styles.page} collapsable={false}>
-      <ModalHost stack={screen.modals}>
+      <ModalHost stack={screen.modals} ahead={screenSurfacesAhead}>
         <ScreenView screen={screen} root={root} />
       </ModalHost>
     </View>

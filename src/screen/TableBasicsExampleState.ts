@@ -5,6 +5,7 @@ import { RedDateSet } from '../lore/utils';
 import { createAnchoredBanner } from './anchoredBanner';
 import { shownInterstitialEvents } from './interstitialEvents';
 import type { LayoutContext } from './layoutContext';
+import { ABOUT_DIALOG, EXIT_DIALOG } from './screenServices';
 import type { DialogAction, ScreenServices } from './screenServices';
 import { onShare, shareFromButton } from './share';
 
@@ -163,11 +164,11 @@ export class _TableBasicsExampleState {
   };
 
   readonly onAboutPressed = (): void => {
-    this.setState(() => this._showMaterialDialog('dev', 'OK', 'Tentang aplikasi'));
+    this.setState(() => this._showMaterialDialog(...ABOUT_DIALOG));
   };
 
   readonly onExitPressed = (): void => {
-    this.setState(() => this._showMaterialDialog('exit', 'Ya', 'Ingin keluar aplikasi ?'));
+    this.setState(() => this._showMaterialDialog(...EXIT_DIALOG));
   };
 
   // Dialogs, sheet and share
@@ -291,9 +292,8 @@ export class _TableBasicsExampleState {
     try {
       return read();
     } catch (error) {
-      this.services.log(
-        `${typeName} not loaded: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      const reason = error instanceof Error ? error.message : String(error);
+      this.services.log(`${typeName} not loaded: ${reason}`);
       return null;
     }
   }

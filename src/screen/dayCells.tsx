@@ -1,6 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { cellSpan, cellText, cellView } from '../calendar/cellViews';
-import type { CalendarBuilders, DayBuilder, DayLabelInfo, WeekdayBuilder } from '../calendar/types';
+import type {
+  CalendarBuilders,
+  DayBuilder,
+  DayLabelInfo,
+  DayLook,
+  WeekdayBuilder,
+} from '../calendar/types';
 import { pasaranIndexOf, pasaranNames } from '../lore/pasaran';
 import { formatDate } from '../platform/dateFormat';
 import type { _TableBasicsExampleState } from './TableBasicsExampleState';
@@ -17,13 +23,26 @@ const { white, black, green, pink, red, purple, orange, grey } = palette;
 /** Friday green, Sunday pink, every other day black; by JavaScript weekday (0 = Sunday). */
 const WEEKDAY_COLOURS = [pink, black, black, black, black, green, black];
 
+/** The variant of a red date of the month shown: it shows its number and market day. */
+const OF_SHOWN_MONTH = 1;
+
 /**
- * The builders that do not depend on the month shown. Every cell with a
- * market day reckons it (`cekJawa`) right before it reads it.
+ * The cells' variants for the month now shown: a red date of that month
+ * differs from one of a neighbouring month, every other cell has one look
+ * whatever the month shown. So a page change draws again only the red dates
+ * whose month is the month left or the month now shown.
  */
-export function createStaticBuilders(
-  state: _TableBasicsExampleState,
-): Omit<CalendarBuilders, 'marked'> {
+export function createVariantOf(shownMonth: number) {
+  return (date: Date, look: DayLook): number =>
+    look === 'marked' && date.getMonth() + 1 === shownMonth ? OF_SHOWN_MONTH : 0;
+}
+
+/**
+ * The four builders. Every cell with a market day reckons it (`cekJawa`)
+ * right before it reads it. The red-date builder hears from its variant
+ * whether the date's month is the month shown (`createVariantOf`).
+ */
+export function createBuilders(state: _TableBasicsExampleState): CalendarBuilders {
   const day: DayBuilder = (date) => {
     const pasaran = state.pasaranOf(date);
     // The number at the top, the market day at the bottom, the free space between.
@@ -59,19 +78,10 @@ export function createStaticBuilders(
       formatDate(date, 'EEEE', 'id'),
     );
 
-  return { day, today, weekday };
-}
-
-/**
- * The red-date builder for the month now shown: a red date of that month shows
- * its number and market day, one of a neighbouring month only a grey number.
- */
-export function createMarkedBuilder(
-  state: _TableBasicsExampleState,
-  shownMonth: number,
-): DayBuilder {
-  const marked: DayBuilder = (date) => {
-    if (date.getMonth() + 1 !== shownMonth) {
+  // A red date of the month shown shows its number and market day, one of a
+  // neighbouring month only a grey number.
+  const marked: DayBuilder = (date, _focusedDay, variant) => {
+    if (variant !== OF_SHOWN_MONTH) {
       return cellText({ style: styles.otherMonthRedDate }, date.getDate());
     }
     const pasaran = state.pasaranOf(date);
@@ -81,7 +91,8 @@ export function createMarkedBuilder(
       cellSpan({ style: styles.pasaran }, `\n${pasaran}`),
     );
   };
-  return marked;
+
+  return { day, today, marked, weekday };
 }
 
 /**
@@ -91,17 +102,16 @@ export function createMarkedBuilder(
  * neighbouring month, or a neighbouring month's red date) speak their date
  * alone.
  */
-export function createDayLabel(shownMonth: number) {
-  return (date: Date, dateLabel: string, { look, isToday }: DayLabelInfo): string => {
-    const redDate = look === 'marked';
-    if (look === 'disabled' || look === 'outside') return dateLabel;
-    if (redDate && date.getMonth() + 1 !== shownMonth) return dateLabel;
-    const index = pasaranIndexOf(date.getDate(), date.getMonth() + 1, date.getFullYear());
-    let label = `${dateLabel}, ${pasaranNames[index ?? 0]}`;
-    if (redDate) label += ', tanggal merah';
-    if (isToday) label += ', hari ini';
-    return label;
-  };
+export function dayLabel(date: Date, dateLabel: string, info: DayLabelInfo): string {
+  const { look, isToday, variant } = info;
+  const redDate = look === 'marked';
+  if (look === 'disabled' || look === 'outside') return dateLabel;
+  if (redDate && variant !== OF_SHOWN_MONTH) return dateLabel;
+  const index = pasaranIndexOf(date.getDate(), date.getMonth() + 1, date.getFullYear());
+  let label = `${dateLabel}, ${pasaranNames[index ?? 0]}`;
+  if (redDate) label += ', tanggal merah';
+  if (isToday) label += ', hari ini';
+  return label;
 }
 
 /** The day numbers of the neighbouring months that the calendar draws itself. */

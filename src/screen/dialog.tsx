@@ -1,75 +1,21 @@
-import { createRef, useEffect, useState } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type HostInstance,
-} from 'react-native';
+import { createRef, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type HostInstance } from 'react-native';
 
+import { DialogActions, DialogContent } from './dialogParts';
 import { useInsets } from './insets';
 import { ModalBarrier } from './ModalBarrier';
 import type { FocusTarget, ModalStack, RouteHandle } from './modalStack';
-import type { DialogAction } from './screenServices';
+import type { SurfacesAhead } from './ModalHost';
+import type { ButtonDialog, DialogAction } from './screenServices';
 import { surfaceMotion } from './surfaceMotion';
-import { palette, pictures, pictureSize, sizes } from './theme';
+import { palette } from './theme';
 
-const { white, dimmedBlack, blue, bluePressed, deepYellow } = palette;
+const { white, dimmedBlack } = palette;
 
 const ABOUT_LABEL = 'Tentang aplikasi';
 /** The dialog's least distance from the safe area's edges. */
 const FRAME_MARGIN = { horizontal: 40, vertical: 24 };
 const EXIT_LABEL = 'Keluar aplikasi';
-
-/** A text button, named by the text it shows. */
-function DialogButton({
-  testID,
-  label,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      role="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      android_ripple={{ color: bluePressed }}
-      style={({ pressed }) => [
-        styles.button,
-        pressed && Platform.OS !== 'android' && styles.buttonPressed,
-      ]}
-    >
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function AboutContent() {
-  return (
-    <View style={styles.about}>
-      <Image
-        source={pictures.title.source}
-        style={pictureSize(pictures.title, sizes.smallTitleWidth)}
-        resizeMode="contain"
-        accessibilityLabel="Sindrapa 2021"
-      />
-      <Text testID="about-text" style={styles.centred}>
-        <Text style={styles.version}>{'\n\nVersion 1.0\n\n\n\n'}</Text>
-        <Text style={styles.developedBy}>{'\n\nDeveloped By\n\n'}</Text>
-        <Text style={styles.makerInitial}>X</Text>
-        <Text style={styles.maker}>kordavix</Text>
-      </Text>
-    </View>
-  );
-}
 
 interface MaterialDialogProps {
   mode: string;
@@ -79,10 +25,20 @@ interface MaterialDialogProps {
   exitApp: () => void;
   close: () => void;
   extraAction?: DialogAction;
-  /** The dialog's own view, which takes the screen reader's focus. */
-  surface: FocusTarget;
+  /** The route's key; none while the dialog waits, mounted ahead of its opening. */
+  routeKey?: string;
+  /** The dialog's own view, which takes the screen reader's focus (its route's). */
+  surface?: FocusTarget;
 }
 
+/**
+ * The dialog. Mounted ahead of its opening, it waits without a route:
+ * transparent and nameless (no test ids, no role), for the route that takes
+ * it over. It fades in when a route takes it, and out of sight at once when
+ * the route has gone. Its content and buttons keep their props from route to
+ * route (the buttons call the route's own actions), so an opening draws the
+ * dialog's frame, its barrier and the buttons' names.
+ */
 function MaterialDialog({
   mode,
   confirmLabel,
@@ -91,31 +47,45 @@ function MaterialDialog({
   exitApp,
   close,
   extraAction,
+  routeKey,
   surface,
 }: MaterialDialogProps) {
   const { width } = useWindowDimensions();
   const insets = useInsets();
   const [opacity] = useState(() => surfaceMotion.value(0));
+  const open = routeKey !== undefined;
 
-  useEffect(() => opacity.timing(1, 150), [opacity]);
+  useEffect(() => {
+    if (open) opacity.timing(1, 150);
+    else opacity.setValue(0);
+  }, [open, opacity]);
 
-  const onConfirm = () => {
-    if (mode === 'exit') {
+  // The route's actions, as of the last commit.
+  const actions = useRef({ mode, exitApp, close });
+  useLayoutEffect(() => {
+    actions.current = { mode, exitApp, close };
+  });
+  const [onConfirm] = useState(() => () => {
+    if (actions.current.mode === 'exit') {
       // Where the platform lets the app close, this ends it; elsewhere the
       // dialog simply stays.
-      exitApp();
+      actions.current.exitApp();
     } else {
-      close();
+      actions.current.close();
     }
-  };
+  });
+  const [onCancel] = useState(() => () => actions.current.close());
 
   return (
     <surfaceMotion.View style={styles.layer} opacity={opacity}>
-      <ModalBarrier
-        testID="dialog-barrier"
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={close}
-      />
+      {open ? (
+        <ModalBarrier
+          key={routeKey}
+          testID="dialog-barrier"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={close}
+        />
+      ) : null}
       {/* The dialog keeps its margins inside the safe area; the barrier dims the whole window. */}
       <View
         style={[
@@ -131,12 +101,12 @@ function MaterialDialog({
       >
         <View
           ref={surface}
-          testID="dialog"
-          role="dialog"
-          aria-modal
-          aria-label={label}
+          testID={open ? 'dialog' : undefined}
+          role={open ? 'dialog' : undefined}
+          aria-modal={open || undefined}
+          aria-label={open ? label : undefined}
           tabIndex={-1}
-          onAccessibilityEscape={close}
+          onAccessibilityEscape={onCancel}
           style={[
             styles.dialog,
             {
@@ -147,22 +117,14 @@ function MaterialDialog({
             },
           ]}
         >
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-            {mode === 'dev' ? <AboutContent /> : <Text style={styles.message}>{message}</Text>}
-          </ScrollView>
-          <View style={styles.actions}>
-            {extraAction ? (
-              <DialogButton
-                testID={extraAction.testID}
-                label={extraAction.label}
-                onPress={extraAction.onPress}
-              />
-            ) : null}
-            <DialogButton testID="dialog-confirm" label={confirmLabel} onPress={onConfirm} />
-            {mode === 'exit' ? (
-              <DialogButton testID="dialog-cancel" label="Tidak" onPress={close} />
-            ) : null}
-          </View>
+          <DialogContent mode={mode} message={message} />
+          <DialogActions
+            mode={mode}
+            confirmLabel={confirmLabel}
+            extraAction={extraAction}
+            onConfirm={onConfirm}
+            onCancel={onCancel}
+          />
         </View>
       </View>
     </surfaceMotion.View>
@@ -206,10 +168,39 @@ export function showMaterialDialog(
         exitApp={exitApp}
         close={route.close}
         extraAction={extraAction}
+        routeKey={route.key}
         surface={surface}
       />
     ),
+    slot: dialogSlot(mode),
   }));
+}
+
+/** The slot of a dialog among the surfaces mounted ahead: one per mode. */
+const dialogSlot = (mode: string) => `dialog:${mode}`;
+
+const nothing = () => undefined;
+
+/**
+ * Dialogs mounted ahead of their opening (the host's `ahead`), waiting with
+ * the texts that their routes will bring, so that an opening changes none.
+ */
+export function dialogsAhead(dialogs: readonly ButtonDialog[]): SurfacesAhead {
+  return Object.fromEntries(
+    dialogs.map(([mode, confirmLabel, message]) => [
+      dialogSlot(mode),
+      () => (
+        <MaterialDialog
+          mode={mode}
+          confirmLabel={confirmLabel}
+          message={message}
+          label={dialogLabel(mode, message)}
+          exitApp={nothing}
+          close={nothing}
+        />
+      ),
+    ]),
+  );
 }
 
 const styles = StyleSheet.create({
@@ -230,30 +221,4 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     boxShadow: '0px 11px 15px -7px rgba(0, 0, 0, 0.2), 0px 24px 38px 3px rgba(0, 0, 0, 0.14)',
   },
-  scroll: { flexGrow: 0, flexShrink: 1 },
-  content: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
-  message: { color: dimmedBlack, fontStyle: 'italic', fontSize: 16 },
-  about: { alignItems: 'center' },
-  centred: { textAlign: 'center' },
-  version: { color: dimmedBlack, fontSize: 14, fontWeight: '700' },
-  developedBy: { color: dimmedBlack, fontSize: 12, fontStyle: 'italic' },
-  makerInitial: { color: deepYellow, fontSize: 20, fontWeight: '700' },
-  maker: { color: dimmedBlack, fontSize: 18, fontStyle: 'italic' },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    padding: 8,
-    gap: 8,
-  },
-  button: {
-    minWidth: 64,
-    minHeight: 36,
-    paddingHorizontal: 8,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonPressed: { backgroundColor: bluePressed },
-  buttonLabel: { color: blue, fontSize: 14, fontWeight: '500' },
 });

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { BannerAd } from '../ads/AdsSdk';
 import { dayKey } from '../calendar/monthMath';
@@ -66,4 +66,36 @@ export function unchangedWhileSame<T extends object>(read: () => T): () => T {
 export function useLayoutSlice<T extends object>(screen: CalendarScreen, slice: SliceOf<T>): T {
   const [read] = useState(() => unchangedWhileSame(slice(screen)));
   return useSyncExternalStore(screen.layout.subscribe, read);
+}
+
+/**
+ * The part's slice, read anew after the event of every layout request (the
+ * layout sees what the event set after its request) and handed to the part in
+ * a transition. A page change's own update is a transition of the same event,
+ * and React renders pending transitions together: the calendar's new page and
+ * the record's answer to it (the month's red dates, the month shown) draw in
+ * one pass, which React slices to leave the frames free. Until then the part
+ * shows what it showed.
+ */
+export function useLayoutSliceInTransition<T extends object>(
+  screen: CalendarScreen,
+  slice: SliceOf<T>,
+): T {
+  const [read] = useState(() => unchangedWhileSame(slice(screen)));
+  const [value, setValue] = useState(read);
+  useEffect(() => {
+    let handed = value;
+    const hand = () => {
+      const next = read();
+      if (next === handed) return;
+      handed = next;
+      startTransition(() => setValue(next));
+    };
+    // A request may have come between the render and this effect.
+    hand();
+    return screen.layout.subscribe(() => queueMicrotask(hand));
+    // The value first handed is where the subscription starts from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [screen, read]);
+  return value;
 }

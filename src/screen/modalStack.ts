@@ -31,6 +31,12 @@ export interface ModalSurface {
    * surface itself, which carries its name.
    */
   focusTarget?: FocusTarget;
+  /**
+   * The kind of surface that the host may keep mounted ahead of its opening
+   * (ModalHost's `ahead`): a route of this slot takes that surface over, with
+   * what it renders, instead of mounting a surface of its own.
+   */
+  slot?: string;
 }
 
 /** Where on the page, and when, a press began. */
@@ -60,6 +66,7 @@ export interface ModalRoute {
   readonly focusTarget: FocusTarget | null;
   /** The control whose press opened the surface: the focus goes back to it. */
   readonly opener: FocusTarget | null;
+  readonly slot?: string;
 }
 
 type Listener = () => void;
@@ -108,6 +115,7 @@ export class ModalStack {
       pressBefore: this.lastPress,
       focusTarget: surface.focusTarget ?? null,
       opener: this.opener,
+      slot: surface.slot,
     };
     this.lastPress = undefined;
     this._routes = [...this._routes, route];

@@ -1,7 +1,15 @@
-import { createRef, useEffect } from 'react';
+import {
+  createRef,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type RefObject,
+} from 'react';
 import {
   Dimensions,
-  PanResponder,
   Platform,
   Pressable,
   ScrollView,
@@ -9,18 +17,21 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type GestureResponderHandlers,
   type HostInstance,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type PressableStateCallbackType,
   type ViewStyle,
 } from 'react-native';
 
-import { DragSpeed } from '../calendar/dragSpeed';
 import { MaterialIcon } from '../platform/MaterialIcon';
 import { useInsets } from './insets';
 import { ModalBarrier } from './ModalBarrier';
 import type { FocusTarget, ModalStack, RouteHandle } from './modalStack';
-import { surfaceMotion, type MotionSource, type MotionValue } from './surfaceMotion';
+import { SheetMotion } from './sheetMotion';
+import { surfaceMotion } from './surfaceMotion';
+import { useOpenName } from './surfaceSlots';
 import { palette } from './theme';
 import { isWideWindow, WIDE_SHEET_WIDTH } from './wideWindow';
 
@@ -29,94 +40,100 @@ const { white, whitePressed, dimmedBlack, orange, orangeAccent, redAccent } = pa
 /** The sheet's spoken name: the name of the button that opens it. */
 const SHEET_LABEL = 'Tanggal merah';
 
-const OPEN_MS = 250;
-const CLOSE_MS = 200;
-/**
- * Downward release speed (logical pixels per millisecond, over the drag's
- * last moments) that dismisses the sheet.
- */
-const FLING_VELOCITY = 0.7;
 /** A sheet never grows past this share of the screen's height. */
 const MAX_HEIGHT_FACTOR = 9 / 16;
+
+/** The slot of the sheet among the surfaces mounted ahead. */
+const SHEET_SLOT = 'red-date-sheet';
 
 // On the web a touch drag on the sheet is the sheet's, not a pan of the page:
 // the browser would otherwise cancel the pointer and hold the moves back. The
 // listing, a scroll view of its own, still scrolls.
 const webNoPan = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : null;
 
-/**
- * The sheet's motion: sliding in and out, following a downward drag, and
- * deciding on release whether the drag dismisses it. It belongs to the sheet's
- * route: dismissing marks that route as closing when the slide starts and
- * closes it when the slide ends.
- */
-class SheetMotion {
-  /** 0 hidden, 1 shown; the slide and the barrier's dimming follow it. */
-  readonly shown = surfaceMotion.value(0);
-  /** How far the user has dragged the sheet down. */
-  private readonly drag = surfaceMotion.value(0);
-  private readonly pointer = new DragSpeed('y');
-  private readonly height: MotionValue;
-  private measuredHeight: number;
-  private closing = false;
-  readonly translateY: MotionSource;
-  readonly panHandlers: GestureResponderHandlers;
+/** The sheet's OK button (its test id only while the sheet is open). */
+const OkButton = memo(function OkButton({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.buttonRow}>
+      <Pressable
+        testID={useOpenName('red-date-ok')}
+        role="button"
+        accessibilityLabel="OK"
+        onPress={onPress}
+        android_ripple={{ color: whitePressed }}
+        style={okStyle}
+      >
+        <MaterialIcon name="check" size={18} color={white} style={styles.okIcon} />
+        <Text style={styles.okLabel}>OK</Text>
+      </Pressable>
+    </View>
+  );
+});
 
-  constructor(
-    initialHeight: number,
-    private readonly route: RouteHandle,
-  ) {
-    this.measuredHeight = initialHeight;
-    this.height = surfaceMotion.value(initialHeight);
-    this.translateY = surfaceMotion.sheetOffset(this.drag, this.shown, this.height);
-    this.panHandlers = PanResponder.create({
-      // Taking the gesture at its start lets a mouse drag on the web move the
-      // sheet; the OK button, being deeper, still gets its own presses.
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderGrant: (e, g) => this.pointer.grant(e, g),
-      onPanResponderMove: (e, g) => {
-        this.pointer.move(e, g);
-        if (!this.closing) this.drag.setValue(Math.max(0, g.dy));
-      },
-      onPanResponderRelease: (e, g) => {
-        // A drag held still before the release is no fling.
-        const speed = this.pointer.speedAt(e);
-        if (speed > FLING_VELOCITY || g.dy > this.measuredHeight / 2) this.dismiss();
-        else this.settle();
-      },
-      onPanResponderTerminate: () => this.settle(),
-    }).panHandlers;
-  }
+const okStyle = ({ pressed }: PressableStateCallbackType) => [
+  styles.okButton,
+  pressed && Platform.OS !== 'android' && styles.okPressed,
+];
 
-  open(): void {
-    this.shown.timing(1, OPEN_MS);
-  }
-
-  /** Slides the sheet out, then closes its route; later calls do nothing. */
-  dismiss = (): void => {
-    if (this.closing) return;
-    this.closing = true;
-    this.route.beginClosing();
-    this.shown.timing(0, CLOSE_MS, () => this.route.close());
-  };
-
-  measured = (event: LayoutChangeEvent): void => {
-    this.measuredHeight = event.nativeEvent.layout.height;
-    this.height.setValue(this.measuredHeight);
-  };
-
-  private settle(): void {
-    if (this.closing) return;
-    this.drag.spring(0);
-  }
+function Listing({ text }: { text: string }) {
+  return (
+    <Text
+      testID={useOpenName('red-date-text')}
+      selectable={false}
+      style={[styles.listing, text === '' && styles.emptyListing]}
+    >
+      {text}
+    </Text>
+  );
 }
 
+/**
+ * What the sheet holds: the strip, the listing and the OK button. Where the
+ * window is too short for the whole listing, it scrolls between the strip and
+ * the button, which stay in view.
+ */
+const SheetBody = memo(function SheetBody({
+  text,
+  onOk,
+  scroll,
+  onScroll,
+}: {
+  text: string;
+  onOk: () => void;
+  scroll: RefObject<ComponentRef<typeof ScrollView> | null>;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}) {
+  return (
+    <>
+      <View style={styles.strip} />
+      <ScrollView
+        ref={scroll}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        style={styles.listingScroll}
+        contentContainerStyle={styles.listingContent}
+        alwaysBounceVertical={false}
+      >
+        <Listing text={text} />
+      </ScrollView>
+      <OkButton onPress={onOk} />
+    </>
+  );
+});
+
+/**
+ * The sheet. Mounted ahead of its opening, it has a motion without a route:
+ * it waits below the screen, nameless (no test id, no role), for the route
+ * that takes it over; it keeps its measured height for that route's motion.
+ * Its body keeps its props from route to route (the OK button dismisses
+ * through the route's motion), so an opening draws little beyond the
+ * listing's text and the names.
+ */
 interface RedDateSheetProps {
   text: string;
   motion: SheetMotion;
-  /** The sheet's own view, which takes the screen reader's focus. */
-  surface: FocusTarget;
+  /** The sheet's own view, which takes the screen reader's focus (its route's). */
+  surface?: FocusTarget;
 }
 
 function RedDateSheet({ text, motion, surface }: RedDateSheetProps) {
@@ -124,27 +141,52 @@ function RedDateSheet({ text, motion, surface }: RedDateSheetProps) {
   const insets = useInsets();
   // On a tablet or desktop window the sheet stands centred at a tablet sheet's width.
   const side = isWideWindow(window) ? Math.max(0, (window.width - WIDE_SHEET_WIDTH) / 2) : 0;
+  const height = useRef<number | null>(null);
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  const scrolled = useRef(false);
+  const current = useRef(motion);
+  const open = motion.route !== null;
 
+  useLayoutEffect(() => {
+    current.current = motion;
+    if (height.current !== null) motion.setHeight(height.current);
+    // A sheet that waited opens with its listing at the top.
+    if (open && scrolled.current) scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [motion, open]);
   useEffect(() => motion.open(), [motion]);
+
+  const [handlers] = useState(() => ({
+    ok: () => current.current.dismiss(),
+    scrolled: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrolled.current = event.nativeEvent.contentOffset.y > 0;
+    },
+    measured: (event: LayoutChangeEvent) => {
+      height.current = event.nativeEvent.layout.height;
+      current.current.setHeight(height.current);
+    },
+  }));
 
   return (
     <View style={StyleSheet.absoluteFill}>
       <surfaceMotion.View style={StyleSheet.absoluteFill} opacity={motion.shown}>
-        <ModalBarrier
-          testID="sheet-barrier"
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={motion.dismiss}
-        />
+        {open ? (
+          <ModalBarrier
+            key={motion.route!.key}
+            testID="sheet-barrier"
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            onPress={motion.dismiss}
+          />
+        ) : null}
       </surfaceMotion.View>
       <surfaceMotion.View
         ref={surface}
-        testID="red-date-sheet"
-        role="dialog"
-        aria-modal
-        aria-label={SHEET_LABEL}
+        testID={open ? 'red-date-sheet' : undefined}
+        role={open ? 'dialog' : undefined}
+        aria-modal={open || undefined}
+        aria-label={open ? SHEET_LABEL : undefined}
         tabIndex={-1}
         onAccessibilityEscape={motion.dismiss}
-        onLayout={motion.measured}
+        onLayout={handlers.measured}
         // The sheet stands in the safe area: clear of a side cut-out, its
         // white running under the home indicator with its content above it.
         style={[
@@ -160,42 +202,21 @@ function RedDateSheet({ text, motion, surface }: RedDateSheetProps) {
         translateY={motion.translateY}
         {...motion.panHandlers}
       >
-        <View style={styles.strip} />
-        {/* Where the window is too short for the whole listing, it scrolls
-            between the strip and the button, which stay in view. */}
-        <ScrollView
-          style={styles.listingScroll}
-          contentContainerStyle={styles.listingContent}
-          alwaysBounceVertical={false}
-        >
-          <Text
-            testID="red-date-text"
-            selectable={false}
-            style={[styles.listing, text === '' && styles.emptyListing]}
-          >
-            {text}
-          </Text>
-        </ScrollView>
-        <View style={styles.buttonRow}>
-          <Pressable
-            testID="red-date-ok"
-            role="button"
-            accessibilityLabel="OK"
-            onPress={motion.dismiss}
-            android_ripple={{ color: whitePressed }}
-            style={({ pressed }) => [
-              styles.okButton,
-              pressed && Platform.OS !== 'android' && styles.okPressed,
-            ]}
-          >
-            <MaterialIcon name="check" size={18} color={white} style={styles.okIcon} />
-            <Text style={styles.okLabel}>OK</Text>
-          </Pressable>
-        </View>
+        <SheetBody text={text} onOk={handlers.ok} scroll={scroll} onScroll={handlers.scrolled} />
       </surfaceMotion.View>
     </View>
   );
 }
+
+let waiting: SheetMotion | null = null;
+
+/** The sheet mounted ahead of its opening, below the screen (the host's `ahead`). */
+export const sheetAhead = {
+  [SHEET_SLOT]: () => {
+    waiting ??= new SheetMotion(Dimensions.get('window').height, null);
+    return <RedDateSheet text="" motion={waiting} />;
+  },
+};
 
 /**
  * Opens the red-date sheet with the given listing and returns at once. It
@@ -211,6 +232,7 @@ export function showRedDateSheet(stack: ModalStack, holidayText: string): RouteH
       dismiss: motion.dismiss,
       focusTarget: surface,
       render: () => <RedDateSheet text={holidayText} motion={motion} surface={surface} />,
+      slot: SHEET_SLOT,
     };
   });
 }

@@ -1,7 +1,9 @@
-import { showMaterialDialog } from './dialog';
+import { hasExitButton } from './ActionRow';
+import { dialogsAhead, showMaterialDialog } from './dialog';
+import type { SurfacesAhead } from './ModalHost';
 import type { ModalStack } from './modalStack';
-import { showRedDateSheet } from './redDateSheet';
-import type { ScreenModals } from './screenServices';
+import { sheetAhead, showRedDateSheet } from './redDateSheet';
+import { ABOUT_DIALOG, EXIT_DIALOG, type ScreenModals } from './screenServices';
 
 /** The record's modal surfaces as the screen draws them: its dialog and sheet on `stack`. */
 export function screenModals(stack: ModalStack): ScreenModals {
@@ -14,3 +16,12 @@ export function screenModals(stack: ModalStack): ScreenModals {
     },
   };
 }
+
+/**
+ * The screen's dialogs and sheet, mounted ahead of their opening: the exit
+ * dialog only where the action row has the button that opens it.
+ */
+export const screenSurfacesAhead: SurfacesAhead = {
+  ...dialogsAhead(hasExitButton() ? [ABOUT_DIALOG, EXIT_DIALOG] : [ABOUT_DIALOG]),
+  ...sheetAhead,
+};

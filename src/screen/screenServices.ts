@@ -25,6 +25,14 @@ export interface DialogRequest {
   extraAction?: DialogAction;
 }
 
+/** A dialog that a button of the screen opens: its mode, confirm label and message. */
+export type ButtonDialog = readonly [mode: string, confirmLabel: string, message: string];
+
+/** The about button's dialog (its message is not shown). */
+export const ABOUT_DIALOG: ButtonDialog = ['dev', 'OK', 'Tentang aplikasi'];
+/** The exit button's dialog. */
+export const EXIT_DIALOG: ButtonDialog = ['exit', 'Ya', 'Ingin keluar aplikasi ?'];
+
 /**
  * The modal surfaces the record opens over the screen. Each call returns at
  * once; the screen view draws them (its dialog and red-date sheet).

@@ -52,3 +52,13 @@ export function nativeColour(hex: string): number {
 export function propsUnder(node: DrawnNode): Record<string, unknown>[] {
   return findAll([node], () => true).map((each) => each.props);
 }
+
+/** The views from the top of the tree down to `target`, both included; none where it is not drawn. */
+export function pathTo(nodes: DrawnTree, target: DrawnNode): DrawnNode[] {
+  for (const node of nodes) {
+    if (node === target) return [node];
+    const below = node.children ? pathTo(node.children, target) : [];
+    if (below.length > 0) return [node, ...below];
+  }
+  return [];
+}

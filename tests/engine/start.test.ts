@@ -1,4 +1,13 @@
-import { byTestID, findAll, hasTestID, nativeColour, propsUnder, textOf, textRuns } from './drawn';
+import {
+  byTestID,
+  findAll,
+  hasTestID,
+  nativeColour,
+  pathTo,
+  propsUnder,
+  textOf,
+  textRuns,
+} from './drawn';
 import type { DrawnNode, DrawnTree } from './drawn';
 import { adStartSequence, START_SEQUENCE } from './startSequence';
 import { androidBundle } from './host/build';
@@ -116,6 +125,28 @@ describe('the calendar after the hand-over', () => {
     expect(
       findAll([byTestID(drawn('calendar'), 'ads-host')], (node) => node === banners[0]),
     ).toHaveLength(1);
+  });
+});
+
+describe('the dialogs and the sheet, mounted ahead once the screen is up', () => {
+  const texts = (tree: DrawnTree, text: string) =>
+    findAll(tree, (node) => node.type === 'RCTRawText' && node.props.text === text);
+
+  test('wait drawn, out of sight, hidden from TalkBack and nameless', () => {
+    expect(texts(drawn('calendar'), 'Ingin keluar aplikasi ?')).toEqual([]);
+    const tree = drawn('before tick');
+    const [message] = texts(tree, 'Ingin keluar aplikasi ?');
+    expect(message).toBeDefined();
+    const above = pathTo(tree, message).map((node) => node.props);
+    expect(above).toContainEqual(
+      expect.objectContaining({
+        importantForAccessibility: 'no-hide-descendants',
+        opacity: 0,
+      }),
+    );
+    for (const id of ['dialog', 'dialog-barrier', 'red-date-sheet', 'sheet-barrier']) {
+      expect(hasTestID(tree, id)).toBe(false);
+    }
   });
 });
 

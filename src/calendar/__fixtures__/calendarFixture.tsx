@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { FakeClock } from '../../platform/__fixtures__/FakeClock';
 import { formatDate, initializeDateFormatting } from '../../platform/dateFormat';
+import * as cellViews from '../cellViews';
 import { dayKey } from '../monthMath';
 import type { CalendarBuilders, MonthCalendarProps } from '../types';
 import { fingerOn } from './finger';
@@ -133,3 +134,20 @@ export function renderView(element: React.ReactElement) {
 
 /** One finger on the month grid (its rows at y = 200). */
 export const fingerOnGrid = () => fingerOn(() => screen.getByTestId('month-grid').props);
+
+/**
+ * Counts the week rows and day cells drawn from now on: every draw of a row
+ * or a cell makes its box through `cellView` once, named by its test id.
+ * `cells()` lists the day keys in the order drawn, `rows()` the rows
+ * ("2021-06-3": the June page's third week); `stop()` ends the count.
+ */
+export function countDraws() {
+  const spy = jest.spyOn(cellViews, 'cellView');
+  spy.mockClear();
+  const named = (prefix: string) =>
+    spy.mock.calls
+      .map(([props]) => props.testID ?? '')
+      .filter((id) => id.startsWith(prefix))
+      .map((id) => id.slice(prefix.length));
+  return { cells: () => named('day-'), rows: () => named('week-'), stop: () => spy.mockRestore() };
+}

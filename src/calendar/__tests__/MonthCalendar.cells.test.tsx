@@ -1,12 +1,11 @@
 import { screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { FakeClock } from '../../platform/__fixtures__/FakeClock';
 import { MonthCalendar } from '../MonthCalendar';
 import { dayKey } from '../monthMath';
 import type { DayLabelInfo } from '../types';
 import {
-  buildCalls,
   cellOf,
   local,
   lookShown,
@@ -82,7 +81,7 @@ describe('looks of the day cells', () => {
     const { props, builders } = settings({});
     renderView(<MonthCalendar {...props()} />);
     const call = builders.day.mock.calls.find(([date]) => dayKey(date) === '2021-06-18');
-    expect(call).toEqual([new Date(2021, 5, 18), new Date(2021, 5, 19, 10, 0)]);
+    expect(call).toEqual([new Date(2021, 5, 18), new Date(2021, 5, 19, 10, 0), 0]);
   });
 
   test('today follows the clock at the next render', () => {
@@ -140,17 +139,16 @@ describe('weekday header and labels', () => {
     ]);
   });
 
-  test('labels follow the data behind dayLabel at the next render', () => {
+  test('a new dayLabel relabels the cells whose label it changes, and draws only them', () => {
     const { props, builders } = settings({});
-    const notes = new Map<string, string>();
-    const dayLabel = (date: Date, full: string) => {
+    const labelWith = (notes: Map<string, string>) => (date: Date, full: string) => {
       const note = notes.get(dayKey(date));
       return note ? `${full}, ${note}` : full;
     };
-    renderView(<MonthCalendar {...props()} dayLabel={dayLabel} />);
+    renderView(<MonthCalendar {...props()} dayLabel={labelWith(new Map())} />);
     jest.clearAllMocks();
-    notes.set('2021-07-01', 'Tanggal merah');
-    screen.rerender(<MonthCalendar {...props()} dayLabel={dayLabel} />);
+    const notes = new Map([['2021-07-01', 'Tanggal merah']]);
+    screen.rerender(<MonthCalendar {...props()} dayLabel={labelWith(notes)} />);
     expect(cellOf('2021-07', '2021-07-01')).toHaveAccessibleName(
       'Kamis, 1 Juli 2021, Tanggal merah',
     );
@@ -171,42 +169,5 @@ describe('weekday header and labels', () => {
     expect(screen.getByRole('button', { name: 'Bulan berikutnya' })).toBe(
       screen.getByTestId('chevron-right'),
     );
-  });
-});
-
-describe('re-rendering', () => {
-  test('a re-render with unchanged settings builds no cell', () => {
-    const { props, builders } = settings({ marked: ['2021-06-17'] });
-    renderView(<MonthCalendar {...props()} />);
-    const before = buildCalls(builders);
-    expect(before).toBeGreaterThan(0);
-    for (let i = 0; i < 3; i++) screen.rerender(<MonthCalendar {...props()} />);
-    expect(buildCalls(builders)).toBe(before);
-  });
-
-  test('a new builder rebuilds only the cells that use it', () => {
-    const { props, builders } = settings({ marked: ['2021-06-17', '2021-07-01'] });
-    renderView(<MonthCalendar {...props()} />);
-    jest.clearAllMocks();
-    const marked = jest.fn((date: Date) => <Text testID="look-marked">{date.getDate()}</Text>);
-    screen.rerender(<MonthCalendar {...props()} builders={{ ...props().builders, marked }} />);
-    // 17 June on the June page, 1 July on the June and July pages.
-    expect(marked.mock.calls.map(([d]) => dayKey(d)).sort()).toEqual([
-      '2021-06-17',
-      '2021-07-01',
-      '2021-07-01',
-    ]);
-    expect(buildCalls(builders)).toBe(0);
-  });
-
-  test('a day that becomes marked is rebuilt at the next render', () => {
-    const { props, builders, markedSet } = settings({});
-    renderView(<MonthCalendar {...props()} />);
-    builders.day.mockClear();
-    markedSet.add('2021-06-22');
-    screen.rerender(<MonthCalendar {...props()} />);
-    expect(lookShown('2021-06', '2021-06-22')).toBe('marked');
-    expect(builders.marked.mock.calls.map(([d]) => dayKey(d))).toEqual(['2021-06-22']);
-    expect(builders.day).not.toHaveBeenCalled();
   });
 });

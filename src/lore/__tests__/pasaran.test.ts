@@ -111,6 +111,7 @@ describe('reckoning with a year', () => {
     [32, 12, 2021],
     [1, 13, 2021],
     [1, 1, 2021.5],
+    [1, 1, 300000],
   ])('day %d of month %d in %d is no date', (day, month, year) => {
     expect(pasaranIndexOf(day, month, year)).toBeNull();
   });

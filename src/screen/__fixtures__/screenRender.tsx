@@ -69,6 +69,10 @@ export function renderScreen(
     </SafeAreaProvider>
   );
   render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  // The calendar mounts the neighbours of its first page after the first frame.
+  act(() => {
+    jest.advanceTimersByTime(16);
+  });
   return { clock, ads, lines, services };
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { initializeDateFormatting } from '../../platform/dateFormat';
+import { countDraws } from '../../calendar/__fixtures__/calendarFixture';
 import { cellTexts, page, renderScreen, styleOf } from '../__fixtures__/screenRender';
 import { _TableBasicsExampleState } from '../TableBasicsExampleState';
 
@@ -131,6 +132,27 @@ describe('screen', () => {
     for (const date of drawn) expect([date.getMonth(), date.getDate()]).toEqual([6, 20]);
     reckon.mockRestore();
   });
+
+  test.each([
+    // July's red date is added as July is first shown; 1 June, on the May and
+    // June pages, leaves the month shown.
+    ['the first visit of July', 0, ['2021-06-01', '2021-06-01', '2021-07-20']],
+    // Back in June, 1 June shows its market day again and 20 July a grey number.
+    ['the way back to June', 1, ['2021-06-01', '2021-06-01', '2021-07-20']],
+  ])(
+    '%s draws its changed cells alone, no other cell of the mounted pages',
+    (_what, back, want) => {
+      renderScreen(new Date(2021, 5, 19, 10));
+      if (back) page(1);
+      const draws = countDraws();
+      fireEvent.press(screen.getByTestId(back ? 'chevron-left' : 'chevron-right'));
+      act(() => {
+        jest.advanceTimersByTime(1);
+      });
+      expect([...draws.cells()].sort()).toEqual(want);
+      draws.stop();
+    },
+  );
 
   test('the today block follows the clock at the next tick after midnight', () => {
     const { clock } = renderScreen(new Date(2021, 5, 18, 23, 59, 58));

@@ -1,10 +1,8 @@
 import type { DayLook } from '../../calendar/types';
-import { createDayLabel } from '../dayCells';
+import { createVariantOf, dayLabel } from '../dayCells';
 
 // May 2021 shown; the calendar says which days are red dates (13 May, 1 June).
-function mayLabels() {
-  return createDayLabel(5);
-}
+const mayVariant = createVariantOf(5);
 
 describe('a day cell speaks what it shows', () => {
   test.each<[string, Date, string, DayLook, boolean, string]>([
@@ -65,6 +63,7 @@ describe('a day cell speaks what it shows', () => {
       'Sabtu, 1 Januari 2022',
     ],
   ])('%s', (_what, date, dateLabel, look, isToday, spoken) => {
-    expect(mayLabels()(date, dateLabel, { look, isToday })).toBe(spoken);
+    const variant = mayVariant(date, look);
+    expect(dayLabel(date, dateLabel, { look, isToday, variant })).toBe(spoken);
   });
 });

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Platform, Pressable, type HostInstance } from 'react
 
 import { initializeDateFormatting } from '../../platform/dateFormat';
 import { showMaterialDialog } from '../dialog';
-import { ModalHost } from '../ModalHost';
+import { AHEAD_MS, ModalHost } from '../ModalHost';
 import { ModalStack } from '../modalStack';
 import { showRedDateSheet } from '../redDateSheet';
 import { renderScreen } from '../__fixtures__/screenRender';
@@ -31,12 +31,19 @@ function ancestors(node: Drawn): Drawn[] {
   return found;
 }
 
-/** The test ids of the views that were given the reader's focus, in order. */
-const focusedIDs = () =>
-  jest
-    .mocked(AccessibilityInfo.sendAccessibilityEvent)
-    .mock.calls.filter(([, type]) => type === 'focus')
-    .map(([view]) => (view as unknown as { props: { testID?: string } }).props.testID);
+/**
+ * The test ids of the views that were given the reader's focus, in order, as
+ * they were named then: a surface mounted ahead is nameless again once it waits.
+ */
+let focused: (string | undefined)[] = [];
+const focusedIDs = () => focused;
+beforeEach(() => {
+  focused = [];
+  jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockImplementation((view, type) => {
+    if (type === 'focus')
+      focused.push((view as unknown as { props: { testID?: string } }).props.testID);
+  });
+});
 
 /** How Android and iOS each keep the reader inside the open surface. */
 const expectHeldInside = Platform.select({
@@ -86,27 +93,34 @@ describe.each([
     close: 'red-date-ok',
   },
 ])('$name, opened from the action row', ({ opener, surface, label, close }) => {
-  const open = () => {
-    renderScreen(new Date(2021, 4, 10, 10));
-    fireEvent.press(screen.getByTestId(opener));
-    wait(500);
-  };
+  // At once it mounts a surface of its own; later it takes over the one mounted ahead.
+  describe.each([
+    ['at once', 0],
+    ['once the surfaces wait mounted', AHEAD_MS],
+  ])('%s', (_when, after) => {
+    const open = () => {
+      renderScreen(new Date(2021, 4, 10, 10));
+      wait(after);
+      fireEvent.press(screen.getByTestId(opener));
+      wait(500);
+    };
 
-  test('holds the reader inside it', () => {
-    open();
-    expectHeldInside(screen.getByTestId(surface));
-  });
+    test('holds the reader inside it', () => {
+      open();
+      expectHeldInside(screen.getByTestId(surface));
+    });
 
-  test('takes the focus and says its name', () => {
-    open();
-    expect(focusedIDs()).toEqual([surface]);
-    expectNameSpoken(label);
-  });
+    test('takes the focus and says its name', () => {
+      open();
+      expect(focusedIDs()).toEqual([surface]);
+      expectNameSpoken(label);
+    });
 
-  test('gives the focus back to its opener as it closes', () => {
-    open();
-    fireEvent.press(screen.getByTestId(close));
-    expect(focusedIDs()).toEqual([surface, opener]);
+    test('gives the focus back to its opener as it closes', () => {
+      open();
+      fireEvent.press(screen.getByTestId(close));
+      expect(focusedIDs()).toEqual([surface, opener]);
+    });
   });
 });
 

@@ -1,0 +1,163 @@
+import { memo, useMemo } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type PressableStateCallbackType,
+} from 'react-native';
+
+import type { DialogAction } from './screenServices';
+import { useOpenName } from './surfaceSlots';
+import { palette, pictures, pictureSize, sizes } from './theme';
+
+/*
+ * The dialog's content and buttons. Their props stay the same from route to
+ * route, so the opening of a dialog mounted ahead draws only the names that
+ * an open dialog carries (the test ids).
+ */
+
+const { dimmedBlack, blue, bluePressed, deepYellow } = palette;
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
+  message: { color: dimmedBlack, fontStyle: 'italic', fontSize: 16 },
+  about: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  version: { color: dimmedBlack, fontSize: 14, fontWeight: '700' },
+  developedBy: { color: dimmedBlack, fontSize: 12, fontStyle: 'italic' },
+  makerInitial: { color: deepYellow, fontSize: 20, fontWeight: '700' },
+  maker: { color: dimmedBlack, fontSize: 18, fontStyle: 'italic' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    padding: 8,
+    gap: 8,
+  },
+  button: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { backgroundColor: bluePressed },
+  buttonLabel: { color: blue, fontSize: 14, fontWeight: '500' },
+});
+
+/** A text button, named by the text it shows (its test id only while the dialog is open). */
+const DialogButton = memo(function DialogButton({
+  testID,
+  label,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}) {
+  const text = useMemo(() => <Text style={styles.buttonLabel}>{label}</Text>, [label]);
+  return (
+    <Pressable
+      testID={useOpenName(testID)}
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: bluePressed }}
+      style={buttonStyle}
+    >
+      {text}
+    </Pressable>
+  );
+});
+
+const buttonStyle = ({ pressed }: PressableStateCallbackType) => [
+  styles.button,
+  pressed && Platform.OS !== 'android' && styles.buttonPressed,
+];
+
+// The about content's picture and texts never change: made once, they are
+// never drawn again.
+const ABOUT_PICTURE = (
+  <Image
+    source={pictures.title.source}
+    style={pictureSize(pictures.title, sizes.smallTitleWidth)}
+    resizeMode="contain"
+    accessibilityLabel="Sindrapa 2021"
+  />
+);
+const ABOUT_SPANS = (
+  <>
+    <Text style={styles.version}>{'\n\nVersion 1.0\n\n\n\n'}</Text>
+    <Text style={styles.developedBy}>{'\n\nDeveloped By\n\n'}</Text>
+    <Text style={styles.makerInitial}>X</Text>
+    <Text style={styles.maker}>kordavix</Text>
+  </>
+);
+
+function AboutText() {
+  return (
+    <Text testID={useOpenName('about-text')} style={styles.centred}>
+      {ABOUT_SPANS}
+    </Text>
+  );
+}
+
+/** What the dialog says: the about content, or its message. */
+export const DialogContent = memo(function DialogContent({
+  mode,
+  message,
+}: {
+  mode: string;
+  message: string;
+}) {
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      {mode === 'dev' ? (
+        <View style={styles.about}>
+          {ABOUT_PICTURE}
+          <AboutText />
+        </View>
+      ) : (
+        <Text style={styles.message}>{message}</Text>
+      )}
+    </ScrollView>
+  );
+});
+
+interface DialogActionsProps {
+  mode: string;
+  confirmLabel: string;
+  extraAction?: DialogAction;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+export const DialogActions = memo(function DialogActions({
+  mode,
+  confirmLabel,
+  extraAction,
+  onConfirm,
+  onCancel,
+}: DialogActionsProps) {
+  return (
+    <View style={styles.actions}>
+      {extraAction ? (
+        <DialogButton
+          testID={extraAction.testID}
+          label={extraAction.label}
+          onPress={extraAction.onPress}
+        />
+      ) : null}
+      <DialogButton testID="dialog-confirm" label={confirmLabel} onPress={onConfirm} />
+      {mode === 'exit' ? (
+        <DialogButton testID="dialog-cancel" label="Tidak" onPress={onCancel} />
+      ) : null}
+    </View>
+  );
+});
