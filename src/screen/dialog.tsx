@@ -6,7 +6,7 @@ import { useInsets } from './insets';
 import { ModalBarrier } from './ModalBarrier';
 import type { FocusTarget, ModalStack, RouteHandle } from './modalStack';
 import type { SurfacesAhead } from './ModalHost';
-import type { ButtonDialog, DialogAction } from './screenServices';
+import type { ButtonDialog, DialogRequest } from './screenServices';
 import { surfaceMotion } from './surfaceMotion';
 import { palette } from './theme';
 
@@ -17,14 +17,9 @@ const ABOUT_LABEL = 'Tentang aplikasi';
 const FRAME_MARGIN = { horizontal: 40, vertical: 24 };
 const EXIT_LABEL = 'Keluar aplikasi';
 
-interface MaterialDialogProps {
-  mode: string;
-  confirmLabel: string;
-  message: string;
+interface MaterialDialogProps extends DialogRequest {
   label: string;
-  exitApp: () => void;
   close: () => void;
-  extraAction?: DialogAction;
   /** The route's key; none while the dialog waits, mounted ahead of its opening. */
   routeKey?: string;
   /** The dialog's own view, which takes the screen reader's focus (its route's). */
@@ -144,16 +139,11 @@ function dialogLabel(mode: string, message: string): string {
  * "Ya" and "Tidak"; any other mode shows the message with one button that
  * closes the dialog. A tap on the dimmed barrier, Escape and the back key
  * close it in every mode. Every way of closing closes this dialog's own route.
- * `extraAction`, when given, adds one more button before the confirm button.
+ * The request's `extraAction`, when given, adds one more button before the
+ * confirm button.
  */
-export function showMaterialDialog(
-  stack: ModalStack,
-  mode: string,
-  confirmLabel: string,
-  message: string,
-  exitApp: () => void,
-  extraAction?: DialogAction,
-): RouteHandle {
+export function showMaterialDialog(stack: ModalStack, request: DialogRequest): RouteHandle {
+  const { mode, message } = request;
   const label = dialogLabel(mode, message);
   const surface = createRef<HostInstance>();
   return stack.open((route) => ({
@@ -161,13 +151,9 @@ export function showMaterialDialog(
     focusTarget: surface,
     render: () => (
       <MaterialDialog
-        mode={mode}
-        confirmLabel={confirmLabel}
-        message={message}
+        {...request}
         label={label}
-        exitApp={exitApp}
         close={route.close}
-        extraAction={extraAction}
         routeKey={route.key}
         surface={surface}
       />
