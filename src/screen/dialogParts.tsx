@@ -10,6 +10,7 @@ import {
   type PressableStateCallbackType,
 } from 'react-native';
 
+import { MAKER_NAME, TITLE_TEXT, VERSION_TEXT } from '../../config/appInfo';
 import type { DialogAction } from './screenServices';
 import { useOpenName } from './surfaceSlots';
 import { palette, pictures, pictureSize, sizes } from './theme';
@@ -88,15 +89,15 @@ const ABOUT_PICTURE = (
     source={pictures.title.source}
     style={pictureSize(pictures.title, sizes.smallTitleWidth)}
     resizeMode="contain"
-    accessibilityLabel="Sindrapa 2021"
+    accessibilityLabel={TITLE_TEXT}
   />
 );
 const ABOUT_SPANS = (
   <>
-    <Text style={styles.version}>{'\n\nVersion 1.0\n\n\n\n'}</Text>
+    <Text style={styles.version}>{`\n\n${VERSION_TEXT}\n\n\n\n`}</Text>
     <Text style={styles.developedBy}>{'\n\nDeveloped By\n\n'}</Text>
-    <Text style={styles.makerInitial}>X</Text>
-    <Text style={styles.maker}>kordavix</Text>
+    <Text style={styles.makerInitial}>{MAKER_NAME.slice(0, 1)}</Text>
+    <Text style={styles.maker}>{MAKER_NAME.slice(1)}</Text>
   </>
 );
 
