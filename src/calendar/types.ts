@@ -81,6 +81,8 @@ export interface MonthCalendarProps {
   variantOf?: (date: Date, look: DayLook) => number;
   /** Text style of the day numbers of neighbouring months. */
   outsideTextStyle: TextStyle;
+  /** Text style of the day numbers outside the window (before `firstDay`, after `lastDay`). */
+  disabledTextStyle: TextStyle;
   /** Called once per page change with the new page's focused day. */
   onPageChanged: (focusedDay: Date) => void;
   /**

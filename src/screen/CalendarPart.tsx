@@ -6,7 +6,13 @@ import type { CalendarHeaderOptions } from '../calendar/types';
 import { formatDate } from '../platform/dateFormat';
 import { TITLE_FONT } from '../platform/fonts';
 import { renderChevron } from './chevron';
-import { createBuilders, createVariantOf, dayLabel, outsideTextStyle } from './dayCells';
+import {
+  createBuilders,
+  createVariantOf,
+  dayLabel,
+  disabledTextStyle,
+  outsideTextStyle,
+} from './dayCells';
 import type { CalendarScreen } from './calendarScreen';
 import { calendarSlice, useLayoutSliceInTransition, type CalendarSlice } from './layoutSlices';
 import type { _TableBasicsExampleState } from './TableBasicsExampleState';
@@ -88,6 +94,7 @@ const ScreenCalendar = memo(function ScreenCalendar({
       isMarked={isRedDate}
       variantOf={variantOf}
       outsideTextStyle={outsideTextStyle}
+      disabledTextStyle={disabledTextStyle}
       onPageChanged={state.onPageChanged}
       dayLabel={dayLabel}
       today={today}
