@@ -8,9 +8,10 @@ import type { FocusTarget, ModalStack, RouteHandle } from './modalStack';
 import type { SurfacesAhead } from './ModalHost';
 import type { ButtonDialog, DialogRequest } from './screenServices';
 import { surfaceMotion } from './surfaceMotion';
+import { surfaceViewProps } from './surfaceSlots';
 import { palette } from './theme';
 
-const { white, dimmedBlack } = palette;
+const { white } = palette;
 
 const ABOUT_LABEL = 'Tentang aplikasi';
 /** The dialog's least distance from the safe area's edges. */
@@ -73,14 +74,7 @@ function MaterialDialog({
 
   return (
     <surfaceMotion.View style={styles.layer} opacity={opacity}>
-      {open ? (
-        <ModalBarrier
-          key={routeKey}
-          testID="dialog-barrier"
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={close}
-        />
-      ) : null}
+      {open ? <ModalBarrier key={routeKey} testID="dialog-barrier" onPress={close} /> : null}
       {/* The dialog keeps its margins inside the safe area; the barrier dims the whole window. */}
       <View
         style={[
@@ -96,12 +90,7 @@ function MaterialDialog({
       >
         <View
           ref={surface}
-          testID={open ? 'dialog' : undefined}
-          role={open ? 'dialog' : undefined}
-          aria-modal={open || undefined}
-          aria-label={open ? label : undefined}
-          tabIndex={-1}
-          onAccessibilityEscape={onCancel}
+          {...surfaceViewProps(open, 'dialog', label, onCancel)}
           style={[
             styles.dialog,
             {
@@ -196,7 +185,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barrier: { backgroundColor: dimmedBlack },
   dialog: {
     maxWidth: '100%',
     maxHeight: '100%',
