@@ -1,17 +1,9 @@
 import { memo, useMemo } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type PressableStateCallbackType,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MAKER_NAME, TITLE_TEXT, VERSION_TEXT } from '../../config/appInfo';
 import type { DialogAction } from './screenServices';
+import { SurfaceButton } from './SurfaceButton';
 import { useOpenName } from './surfaceSlots';
 import { palette, pictures, pictureSize, sizes } from './theme';
 
@@ -64,23 +56,18 @@ const DialogButton = memo(function DialogButton({
 }) {
   const text = useMemo(() => <Text style={styles.buttonLabel}>{label}</Text>, [label]);
   return (
-    <Pressable
-      testID={useOpenName(testID)}
-      role="button"
-      accessibilityLabel={label}
+    <SurfaceButton
+      testID={testID}
+      label={label}
       onPress={onPress}
-      android_ripple={{ color: bluePressed }}
-      style={buttonStyle}
+      ripple={bluePressed}
+      style={styles.button}
+      pressedStyle={styles.buttonPressed}
     >
       {text}
-    </Pressable>
+    </SurfaceButton>
   );
 });
-
-const buttonStyle = ({ pressed }: PressableStateCallbackType) => [
-  styles.button,
-  pressed && Platform.OS !== 'android' && styles.buttonPressed,
-];
 
 // The about content's picture and texts never change: made once, they are
 // never drawn again.

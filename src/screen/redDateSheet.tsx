@@ -11,7 +11,6 @@ import {
 import {
   Dimensions,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,7 +20,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type PressableStateCallbackType,
   type ViewStyle,
 } from 'react-native';
 
@@ -31,6 +29,7 @@ import { ModalBarrier } from './ModalBarrier';
 import type { FocusTarget, ModalStack, RouteHandle } from './modalStack';
 import { SheetMotion } from './sheetMotion';
 import { surfaceMotion } from './surfaceMotion';
+import { SurfaceButton } from './SurfaceButton';
 import { surfaceViewProps, useOpenName } from './surfaceSlots';
 import { palette } from './theme';
 import { isWideWindow, WIDE_SHEET_WIDTH } from './wideWindow';
@@ -55,25 +54,20 @@ const webNoPan = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) 
 const OkButton = memo(function OkButton({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.buttonRow}>
-      <Pressable
-        testID={useOpenName('red-date-ok')}
-        role="button"
-        accessibilityLabel="OK"
+      <SurfaceButton
+        testID="red-date-ok"
+        label="OK"
         onPress={onPress}
-        android_ripple={{ color: whitePressed }}
-        style={okStyle}
+        ripple={whitePressed}
+        style={styles.okButton}
+        pressedStyle={styles.okPressed}
       >
         <MaterialIcon name="check" size={18} color={white} style={styles.okIcon} />
         <Text style={styles.okLabel}>OK</Text>
-      </Pressable>
+      </SurfaceButton>
     </View>
   );
 });
-
-const okStyle = ({ pressed }: PressableStateCallbackType) => [
-  styles.okButton,
-  pressed && Platform.OS !== 'android' && styles.okPressed,
-];
 
 function Listing({ text }: { text: string }) {
   return (
