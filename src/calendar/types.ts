@@ -93,7 +93,7 @@ export interface MonthCalendarProps {
    */
   dayLabel?: (date: Date, dateLabel: string, info: DayLabelInfo) => string;
   /**
-   * Today's day key, "YYYY-MM-DD": the caller reads its clock at each layout,
+   * Today's day key, "YYYY-MM-DD": the caller reads its clock at each render,
    * and the cell of that day gets the today look.
    */
   today: string;

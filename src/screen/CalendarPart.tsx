@@ -35,10 +35,11 @@ export interface CalendarPartProps {
 }
 
 /**
- * The calendar part: it reads its own slice of the record at each layout and
- * draws a change in the background, together with the calendar's own page
- * change, in slices that leave the frames free (the calendar's slide starts
- * at once). Until the background pass, the calendar keeps what it was given.
+ * The calendar part: it reads its own slice of the record after each of the
+ * record's layout requests and draws a change in the background, together
+ * with the calendar's own page change, in slices that leave the frames free
+ * (the calendar's slide starts at once). Until the background pass, the
+ * calendar keeps what it was given.
  */
 export const CalendarPart = memo(function CalendarPart({
   screen,

@@ -34,8 +34,8 @@ export interface TableBasicsExampleProps {
 }
 
 /**
- * What an operation started from a layout may read of it: the window, the
- * screen's box and the share button's view.
+ * What an operation that the screen starts may read of it as last rendered:
+ * the window, the screen's box and the share button's view.
  */
 function useLayoutContext(
   root: RefObject<Host | null>,
@@ -103,7 +103,7 @@ function ScreenView({ screen, root }: TableBasicsExampleProps & { root: RefObjec
   );
 }
 
-/** The calendar screen: its layout under the modal layer, and the record's disposal. */
+/** The calendar screen: its views under the modal layer, and the record's disposal. */
 export function TableBasicsExample({ screen }: TableBasicsExampleProps) {
   const root = useRef<Host>(null);
   const { state } = screen;

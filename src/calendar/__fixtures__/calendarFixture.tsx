@@ -52,7 +52,7 @@ interface Setup {
   clock?: FakeClock;
 }
 
-/** The settings the screen would pass, rebuilt as fresh objects each time like a screen layout. */
+/** The settings the screen would pass, made afresh at each call as at each render of a screen. */
 export function settings({ focusedDay = new Date(2021, 5, 19, 10, 0), marked = [], clock }: Setup) {
   const builders = makeBuilders();
   const markedSet = new Set(marked);
