@@ -31,6 +31,8 @@ const palette = Object.freeze({
   redAccent: '#FF5252',
   purple: '#9C27B0',
   grey: '#9E9E9E',
+  /** The light grey of the calendar's days outside the date window. */
+  disabledGrey: '#BFBFBF',
 });
 
 module.exports = { palette };

@@ -63,27 +63,34 @@ function createLibraryAd(
 ): LibraryFullScreenAd {
   if (kind === 'interstitial') {
     const ad = LibraryInterstitialAd.createForAdRequest(adUnitId, EMPTY_REQUEST);
-    return listening(ad, () => {
-      ad.addAdEventListener(AdEventType.LOADED, () => events.loaded());
-      ad.addAdEventListener(AdEventType.ERROR, (error) => events.error(error));
-      ad.addAdEventListener(AdEventType.OPENED, () => events.opened());
-      ad.addAdEventListener(AdEventType.CLOSED, () => events.closed());
-    });
+    return listening(ad, events, () =>
+      ad.addAdEventListener(AdEventType.LOADED, () => events.loaded()),
+    );
   }
   const ad = LibraryRewardedAd.createForAdRequest(adUnitId, EMPTY_REQUEST);
-  return listening(ad, () => {
-    // A rewarded ad reports its load under its own event type.
-    ad.addAdEventListener(RewardedAdEventType.LOADED, () => events.loaded());
-    ad.addAdEventListener(AdEventType.ERROR, (error) => events.error(error));
-    ad.addAdEventListener(AdEventType.OPENED, () => events.opened());
-    ad.addAdEventListener(AdEventType.CLOSED, () => events.closed());
-  });
+  // A rewarded ad reports its load under its own event type.
+  return listening(ad, events, () =>
+    ad.addAdEventListener(RewardedAdEventType.LOADED, () => events.loaded()),
+  );
 }
 
-/** Attaches the listeners, destroying the ad when that fails. */
-function listening<A extends LibraryFullScreenAd>(ad: A, attach: () => void): A {
+/**
+ * Attaches the listeners to `events`, the load's by `listenForLoad` and the
+ * others, which both kinds report alike, here; destroys the ad when that fails.
+ */
+function listening<A extends LibraryFullScreenAd>(
+  ad: A,
+  events: FullScreenEvents,
+  listenForLoad: () => void,
+): A {
+  // Both kinds take the common event types, as an interstitial does (the
+  // union of the two generic methods is not callable as it stands).
+  const common: Pick<LibraryInterstitialAd, 'addAdEventListener'> = ad;
   try {
-    attach();
+    listenForLoad();
+    common.addAdEventListener(AdEventType.ERROR, (error) => events.error(error));
+    common.addAdEventListener(AdEventType.OPENED, () => events.opened());
+    common.addAdEventListener(AdEventType.CLOSED, () => events.closed());
   } catch (error) {
     ad.destroy();
     throw error;

@@ -162,6 +162,3 @@ const styles = StyleSheet.create({
   // A header that does not fit its column is cut at the column's edges.
   weekday: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });
-
-/** The view's own look of a day outside the window. */
-export const disabledTextStyle = StyleSheet.create({ disabled: { color: '#BFBFBF' } }).disabled;

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { CalendarHeader } from './CalendarHeader';
-import { disabledTextStyle, pageElement, WeekdayRow } from './CalendarPage';
+import { pageElement, WeekdayRow } from './CalendarPage';
 import {
   focusAfterPageChange,
   isOutside,
@@ -113,6 +113,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
     isMarked,
     variantOf,
     outsideTextStyle,
+    disabledTextStyle,
     dayLabel,
     today,
     formatDate,
@@ -168,6 +169,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
   });
 
   const stableOutside = useShallowStable<TextStyle>(outsideTextStyle);
+  const stableDisabled = useShallowStable<TextStyle>(disabledTextStyle);
   const focusTime = current.focused.getTime();
   const title = useMemo(
     () => formatDate(new Date(focusTime), 'yMMMM', locale),
@@ -200,7 +202,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
       builders: { day, today: todayBuilder, marked },
       focusedDayDrawn: buildersUseFocusedDay,
       outsideTextStyle: stableOutside,
-      disabledTextStyle,
+      disabledTextStyle: stableDisabled,
       locale,
       formatDate,
       dayLabel,
@@ -216,6 +218,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
       marked,
       buildersUseFocusedDay,
       stableOutside,
+      stableDisabled,
       locale,
       formatDate,
       dayLabel,

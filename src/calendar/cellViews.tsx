@@ -3,8 +3,8 @@ import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 
 /*
  * The host views of the month grid and of the cells that builders draw: a box
- * and a text (with spans). On the phones they are React Native's View and
- * Text. On the web (cellViews.web.tsx) they are plain elements that carry the
+ * and a text (with spans). On Android and iOS they are React Native's View
+ * and Text. On the web (cellViews.web.tsx) they are plain elements that carry the
  * class names of their styles, resolved once per style: a page holds some
  * hundred and thirty of them, and react-native-web's View and Text would each
  * bring hooks, a context and a style resolution of their own.
@@ -32,7 +32,7 @@ export interface CellTextProps {
   style?: StyleProp<TextStyle>;
   /** 1: one line, cut with an ellipsis where it does not fit. */
   numberOfLines?: 1;
-  /** The phones: shrink the text to fit its line, down to `minimumFontScale`. */
+  /** On Android and iOS: shrink the text to fit its line, down to `minimumFontScale`. */
   adjustsFontSizeToFit?: boolean;
   minimumFontScale?: number;
 }

@@ -81,6 +81,8 @@ export interface MonthCalendarProps {
   variantOf?: (date: Date, look: DayLook) => number;
   /** Text style of the day numbers of neighbouring months. */
   outsideTextStyle: TextStyle;
+  /** Text style of the day numbers outside the window (before `firstDay`, after `lastDay`). */
+  disabledTextStyle: TextStyle;
   /** Called once per page change with the new page's focused day. */
   onPageChanged: (focusedDay: Date) => void;
   /**
@@ -91,7 +93,7 @@ export interface MonthCalendarProps {
    */
   dayLabel?: (date: Date, dateLabel: string, info: DayLabelInfo) => string;
   /**
-   * Today's day key, "YYYY-MM-DD": the caller reads its clock at each layout,
+   * Today's day key, "YYYY-MM-DD": the caller reads its clock at each render,
    * and the cell of that day gets the today look.
    */
   today: string;

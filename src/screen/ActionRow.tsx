@@ -25,7 +25,7 @@ export interface ActionRowProps {
   openFrom: ModalStack['openFrom'];
 }
 
-/** The icon buttons after the red-date button, in their order. */
+/** The icon buttons after the red-date button, in their order: each one's key and props. */
 const ICON_BUTTONS = [
   { key: 'share', testID: 'share-button', label: 'Bagikan aplikasi', icon: 'share', size: 25 },
   { key: 'about', testID: 'about-button', label: 'Tentang aplikasi', icon: 'pets', size: 25 },
@@ -110,13 +110,10 @@ export const ActionRow = memo(function ActionRow({
           <MaterialIcon name="calendar_today" size={15} color={white} />
           <Text style={styles.redDateLabel}>Tanggal merah</Text>
         </TapButton>
-        {iconButtons().map(({ key, testID, label, icon, size }) => (
+        {iconButtons().map(({ key, ...button }) => (
           <IconButton
             key={key}
-            testID={testID}
-            label={label}
-            icon={icon}
-            size={size}
+            {...button}
             color={white}
             style={styles.iconButton}
             ref={buttons[key]}

@@ -6,7 +6,13 @@ import type { CalendarHeaderOptions } from '../calendar/types';
 import { formatDate } from '../platform/dateFormat';
 import { TITLE_FONT } from '../platform/fonts';
 import { renderChevron } from './chevron';
-import { createBuilders, createVariantOf, dayLabel, outsideTextStyle } from './dayCells';
+import {
+  createBuilders,
+  createVariantOf,
+  dayLabel,
+  disabledTextStyle,
+  outsideTextStyle,
+} from './dayCells';
 import type { CalendarScreen } from './calendarScreen';
 import { calendarSlice, useLayoutSliceInTransition, type CalendarSlice } from './layoutSlices';
 import type { _TableBasicsExampleState } from './TableBasicsExampleState';
@@ -29,10 +35,11 @@ export interface CalendarPartProps {
 }
 
 /**
- * The calendar part: it reads its own slice of the record at each layout and
- * draws a change in the background, together with the calendar's own page
- * change, in slices that leave the frames free (the calendar's slide starts
- * at once). Until the background pass, the calendar keeps what it was given.
+ * The calendar part: it reads its own slice of the record after each of the
+ * record's layout requests and draws a change in the background, together
+ * with the calendar's own page change, in slices that leave the frames free
+ * (the calendar's slide starts at once). Until the background pass, the
+ * calendar keeps what it was given.
  */
 export const CalendarPart = memo(function CalendarPart({
   screen,
@@ -88,6 +95,7 @@ const ScreenCalendar = memo(function ScreenCalendar({
       isMarked={isRedDate}
       variantOf={variantOf}
       outsideTextStyle={outsideTextStyle}
+      disabledTextStyle={disabledTextStyle}
       onPageChanged={state.onPageChanged}
       dayLabel={dayLabel}
       today={today}

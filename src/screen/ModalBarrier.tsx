@@ -1,15 +1,8 @@
 import { createContext, useContext, useRef } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { ModalRoute } from './modalStack';
+import { palette } from './theme';
 
 /**
  * Android's double-tap time: a tap that starts this soon after a surface
@@ -70,19 +63,19 @@ export function continuesOpening(
 
 export interface ModalBarrierProps {
   testID: string;
-  style?: StyleProp<ViewStyle>;
   onPress: () => void;
 }
 
 /**
- * The dimmed area around a modal surface: a press on it dismisses the surface,
- * except the second press of the double tap (or double click) that opened it.
- * The spot of a dismissing press is shielded for a moment, so the rest of a
- * double tap there does not reach what lies under the barrier. It is not a
- * control of its own for assistive technology or the keyboard, which dismiss
- * the surface by Escape, the back key or the surface's buttons.
+ * The dimmed area around a modal surface, over the whole of its layer: a
+ * press on it dismisses the surface, except the second press of the double
+ * tap (or double click) that opened it. The spot of a dismissing press is
+ * shielded for a moment, so the rest of a double tap there does not reach
+ * what lies under the barrier. It is not a control of its own for assistive
+ * technology or the keyboard, which dismiss the surface by Escape, the back
+ * key or the surface's buttons.
  */
-export function ModalBarrier({ testID, style, onPress }: ModalBarrierProps) {
+export function ModalBarrier({ testID, onPress }: ModalBarrierProps) {
   const layer = useContext(BarrierLayerContext);
   const pressStart = useRef<number | null>(null);
   const onBarrierPress = (event: GestureResponderEvent) => {
@@ -100,7 +93,7 @@ export function ModalBarrier({ testID, style, onPress }: ModalBarrierProps) {
   return (
     <Pressable
       testID={testID}
-      style={style}
+      style={styles.barrier}
       accessible={false}
       tabIndex={-1}
       importantForAccessibility="no"
@@ -128,5 +121,6 @@ export function PressShield({ x, y }: { x: number; y: number }) {
 }
 
 const styles = StyleSheet.create({
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: palette.dimmedBlack },
   shield: { position: 'absolute', width: 2 * DOUBLE_TAP_SLOP, height: 2 * DOUBLE_TAP_SLOP },
 });

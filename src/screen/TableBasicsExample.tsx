@@ -4,17 +4,29 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { kFirstDay, kLastDay } from '../lore/utils';
 import { TITLE_FONT, useFontLoaded } from '../platform/fonts';
 import { viewTag } from '../platform/viewTag';
+import { hasExitButton } from './ActionRow';
 import { AppBar } from './AppBar';
 import type { CalendarScreen } from './calendarScreen';
+import { dialogsAhead } from './dialog';
 import type { HeaderPicturesHandle } from './HeaderPictures';
 import { useInsets, type EdgeInsets } from './insets';
 import type { LayoutContext, Rect } from './layoutContext';
-import { ModalHost } from './ModalHost';
+import { ModalHost, type SurfacesAhead } from './ModalHost';
+import { sheetAhead } from './redDateSheet';
 import { ScreenBody } from './ScreenBody';
-import { screenSurfacesAhead } from './screenModals';
+import { ABOUT_DIALOG, EXIT_DIALOG } from './screenServices';
 import { palette } from './theme';
 
 type Host = ComponentRef<typeof View>;
+
+/**
+ * The screen's dialogs and sheet, mounted ahead of their opening: the exit
+ * dialog only where the action row has the button that opens it.
+ */
+export const screenSurfacesAhead: SurfacesAhead = {
+  ...dialogsAhead(hasExitButton() ? [ABOUT_DIALOG, EXIT_DIALOG] : [ABOUT_DIALOG]),
+  ...sheetAhead,
+};
 
 export interface TableBasicsExampleProps {
   /** The screen, made and started by the splash's hand-over. */
@@ -22,8 +34,8 @@ export interface TableBasicsExampleProps {
 }
 
 /**
- * What an operation started from a layout may read of it: the window, the
- * screen's box and the share button's view.
+ * What an operation that the screen starts may read of it as last rendered:
+ * the window, the screen's box and the share button's view.
  */
 function useLayoutContext(
   root: RefObject<Host | null>,
@@ -91,7 +103,7 @@ function ScreenView({ screen, root }: TableBasicsExampleProps & { root: RefObjec
   );
 }
 
-/** The calendar screen: its layout under the modal layer, and the record's disposal. */
+/** The calendar screen: its views under the modal layer, and the record's disposal. */
 export function TableBasicsExample({ screen }: TableBasicsExampleProps) {
   const root = useRef<Host>(null);
   const { state } = screen;

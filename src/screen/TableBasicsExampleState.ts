@@ -71,7 +71,7 @@ export class _TableBasicsExampleState {
     this.tgl_merah(String(this.services.clock.now().getMonth() + 1));
   }
 
-  /** Every layout pass starts with this; only the first one starts the banner. */
+  /** The screen runs this after each of its renders; only the first run starts the banner. */
   layoutPass(context: LayoutContext): void {
     if (this._bannerRequested) return;
     this._bannerRequested = true;

@@ -1,6 +1,7 @@
+import { showMaterialDialog } from './dialog';
 import { ModalStack } from './modalStack';
-import { screenModals } from './screenModals';
-import type { ScreenServices } from './screenServices';
+import { showRedDateSheet } from './redDateSheet';
+import type { ScreenModals, ScreenServices } from './screenServices';
 import { _TableBasicsExampleState } from './TableBasicsExampleState';
 
 /** The platform services of the screen, without the modal surfaces, which the screen draws itself. */
@@ -49,4 +50,12 @@ export function startCalendarScreen(platform: ScreenPlatform): CalendarScreen {
   );
   state.initState();
   return { state, modals, layout, platform };
+}
+
+/** The record's modal surfaces as the screen draws them: its dialog and sheet on `stack`. */
+function screenModals(stack: ModalStack): ScreenModals {
+  return {
+    showMaterialDialog: (request) => void showMaterialDialog(stack, request),
+    showRedDateSheet: (listing) => void showRedDateSheet(stack, listing),
+  };
 }

@@ -18,7 +18,7 @@ import { palette } from './theme';
  * cells, and each is redrawn whenever it changes.
  */
 
-const { white, black, green, pink, red, purple, orange, grey } = palette;
+const { white, black, green, pink, red, purple, orange, grey, disabledGrey } = palette;
 
 /** Friday green, Sunday pink, every other day black; by JavaScript weekday (0 = Sunday). */
 const WEEKDAY_COLOURS = [pink, black, black, black, black, green, black];
@@ -114,10 +114,14 @@ export function dayLabel(date: Date, dateLabel: string, info: DayLabelInfo): str
   return label;
 }
 
-/** The day numbers of the neighbouring months that the calendar draws itself. */
-export const outsideTextStyle = StyleSheet.create({
+/**
+ * The day numbers that the calendar draws itself: those of the neighbouring
+ * months, and those outside the date window (at the default size).
+ */
+export const { outside: outsideTextStyle, disabled: disabledTextStyle } = StyleSheet.create({
   outside: { color: grey, fontSize: 20, fontWeight: '700' },
-}).outside;
+  disabled: { color: disabledGrey },
+});
 
 const number = { fontSize: 18, fontWeight: '700', marginTop: 10, marginBottom: 7 } as const;
 const pasaran = { color: purple, fontSize: 11, fontWeight: '700', fontStyle: 'italic' } as const;

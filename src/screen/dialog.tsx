@@ -6,25 +6,21 @@ import { useInsets } from './insets';
 import { ModalBarrier } from './ModalBarrier';
 import type { FocusTarget, ModalStack, RouteHandle } from './modalStack';
 import type { SurfacesAhead } from './ModalHost';
-import type { ButtonDialog, DialogAction } from './screenServices';
+import type { ButtonDialog, DialogRequest } from './screenServices';
 import { surfaceMotion } from './surfaceMotion';
+import { surfaceViewProps } from './surfaceSlots';
 import { palette } from './theme';
 
-const { white, dimmedBlack } = palette;
+const { white } = palette;
 
 const ABOUT_LABEL = 'Tentang aplikasi';
 /** The dialog's least distance from the safe area's edges. */
 const FRAME_MARGIN = { horizontal: 40, vertical: 24 };
 const EXIT_LABEL = 'Keluar aplikasi';
 
-interface MaterialDialogProps {
-  mode: string;
-  confirmLabel: string;
-  message: string;
+interface MaterialDialogProps extends DialogRequest {
   label: string;
-  exitApp: () => void;
   close: () => void;
-  extraAction?: DialogAction;
   /** The route's key; none while the dialog waits, mounted ahead of its opening. */
   routeKey?: string;
   /** The dialog's own view, which takes the screen reader's focus (its route's). */
@@ -78,14 +74,7 @@ function MaterialDialog({
 
   return (
     <surfaceMotion.View style={styles.layer} opacity={opacity}>
-      {open ? (
-        <ModalBarrier
-          key={routeKey}
-          testID="dialog-barrier"
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={close}
-        />
-      ) : null}
+      {open ? <ModalBarrier key={routeKey} testID="dialog-barrier" onPress={close} /> : null}
       {/* The dialog keeps its margins inside the safe area; the barrier dims the whole window. */}
       <View
         style={[
@@ -101,12 +90,7 @@ function MaterialDialog({
       >
         <View
           ref={surface}
-          testID={open ? 'dialog' : undefined}
-          role={open ? 'dialog' : undefined}
-          aria-modal={open || undefined}
-          aria-label={open ? label : undefined}
-          tabIndex={-1}
-          onAccessibilityEscape={onCancel}
+          {...surfaceViewProps(open, 'dialog', label, onCancel)}
           style={[
             styles.dialog,
             {
@@ -144,16 +128,11 @@ function dialogLabel(mode: string, message: string): string {
  * "Ya" and "Tidak"; any other mode shows the message with one button that
  * closes the dialog. A tap on the dimmed barrier, Escape and the back key
  * close it in every mode. Every way of closing closes this dialog's own route.
- * `extraAction`, when given, adds one more button before the confirm button.
+ * The request's `extraAction`, when given, adds one more button before the
+ * confirm button.
  */
-export function showMaterialDialog(
-  stack: ModalStack,
-  mode: string,
-  confirmLabel: string,
-  message: string,
-  exitApp: () => void,
-  extraAction?: DialogAction,
-): RouteHandle {
+export function showMaterialDialog(stack: ModalStack, request: DialogRequest): RouteHandle {
+  const { mode, message } = request;
   const label = dialogLabel(mode, message);
   const surface = createRef<HostInstance>();
   return stack.open((route) => ({
@@ -161,13 +140,9 @@ export function showMaterialDialog(
     focusTarget: surface,
     render: () => (
       <MaterialDialog
-        mode={mode}
-        confirmLabel={confirmLabel}
-        message={message}
+        {...request}
         label={label}
-        exitApp={exitApp}
         close={route.close}
-        extraAction={extraAction}
         routeKey={route.key}
         surface={surface}
       />
@@ -210,7 +185,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barrier: { backgroundColor: dimmedBlack },
   dialog: {
     maxWidth: '100%',
     maxHeight: '100%',

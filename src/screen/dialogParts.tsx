@@ -1,16 +1,9 @@
 import { memo, useMemo } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type PressableStateCallbackType,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MAKER_NAME, TITLE_TEXT, VERSION_TEXT } from '../../config/appInfo';
 import type { DialogAction } from './screenServices';
+import { SurfaceButton } from './SurfaceButton';
 import { useOpenName } from './surfaceSlots';
 import { palette, pictures, pictureSize, sizes } from './theme';
 
@@ -63,23 +56,18 @@ const DialogButton = memo(function DialogButton({
 }) {
   const text = useMemo(() => <Text style={styles.buttonLabel}>{label}</Text>, [label]);
   return (
-    <Pressable
-      testID={useOpenName(testID)}
-      role="button"
-      accessibilityLabel={label}
+    <SurfaceButton
+      testID={testID}
+      label={label}
       onPress={onPress}
-      android_ripple={{ color: bluePressed }}
-      style={buttonStyle}
+      ripple={bluePressed}
+      style={styles.button}
+      pressedStyle={styles.buttonPressed}
     >
       {text}
-    </Pressable>
+    </SurfaceButton>
   );
 });
-
-const buttonStyle = ({ pressed }: PressableStateCallbackType) => [
-  styles.button,
-  pressed && Platform.OS !== 'android' && styles.buttonPressed,
-];
 
 // The about content's picture and texts never change: made once, they are
 // never drawn again.
@@ -88,15 +76,15 @@ const ABOUT_PICTURE = (
     source={pictures.title.source}
     style={pictureSize(pictures.title, sizes.smallTitleWidth)}
     resizeMode="contain"
-    accessibilityLabel="Sindrapa 2021"
+    accessibilityLabel={TITLE_TEXT}
   />
 );
 const ABOUT_SPANS = (
   <>
-    <Text style={styles.version}>{'\n\nVersion 1.0\n\n\n\n'}</Text>
+    <Text style={styles.version}>{`\n\n${VERSION_TEXT}\n\n\n\n`}</Text>
     <Text style={styles.developedBy}>{'\n\nDeveloped By\n\n'}</Text>
-    <Text style={styles.makerInitial}>X</Text>
-    <Text style={styles.maker}>kordavix</Text>
+    <Text style={styles.makerInitial}>{MAKER_NAME.slice(0, 1)}</Text>
+    <Text style={styles.maker}>{MAKER_NAME.slice(1)}</Text>
   </>
 );
 

@@ -11,7 +11,6 @@ import {
 import {
   Dimensions,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,7 +20,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type PressableStateCallbackType,
   type ViewStyle,
 } from 'react-native';
 
@@ -31,11 +29,12 @@ import { ModalBarrier } from './ModalBarrier';
 import type { FocusTarget, ModalStack, RouteHandle } from './modalStack';
 import { SheetMotion } from './sheetMotion';
 import { surfaceMotion } from './surfaceMotion';
-import { useOpenName } from './surfaceSlots';
+import { SurfaceButton } from './SurfaceButton';
+import { surfaceViewProps, useOpenName } from './surfaceSlots';
 import { palette } from './theme';
 import { isWideWindow, WIDE_SHEET_WIDTH } from './wideWindow';
 
-const { white, whitePressed, dimmedBlack, orange, orangeAccent, redAccent } = palette;
+const { white, whitePressed, orange, orangeAccent, redAccent } = palette;
 
 /** The sheet's spoken name: the name of the button that opens it. */
 const SHEET_LABEL = 'Tanggal merah';
@@ -55,25 +54,20 @@ const webNoPan = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) 
 const OkButton = memo(function OkButton({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.buttonRow}>
-      <Pressable
-        testID={useOpenName('red-date-ok')}
-        role="button"
-        accessibilityLabel="OK"
+      <SurfaceButton
+        testID="red-date-ok"
+        label="OK"
         onPress={onPress}
-        android_ripple={{ color: whitePressed }}
-        style={okStyle}
+        ripple={whitePressed}
+        style={styles.okButton}
+        pressedStyle={styles.okPressed}
       >
         <MaterialIcon name="check" size={18} color={white} style={styles.okIcon} />
         <Text style={styles.okLabel}>OK</Text>
-      </Pressable>
+      </SurfaceButton>
     </View>
   );
 });
-
-const okStyle = ({ pressed }: PressableStateCallbackType) => [
-  styles.okButton,
-  pressed && Platform.OS !== 'android' && styles.okPressed,
-];
 
 function Listing({ text }: { text: string }) {
   return (
@@ -170,22 +164,12 @@ function RedDateSheet({ text, motion, surface }: RedDateSheetProps) {
     <View style={StyleSheet.absoluteFill}>
       <surfaceMotion.View style={StyleSheet.absoluteFill} opacity={motion.shown}>
         {open ? (
-          <ModalBarrier
-            key={motion.route!.key}
-            testID="sheet-barrier"
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={motion.dismiss}
-          />
+          <ModalBarrier key={motion.route!.key} testID="sheet-barrier" onPress={motion.dismiss} />
         ) : null}
       </surfaceMotion.View>
       <surfaceMotion.View
         ref={surface}
-        testID={open ? 'red-date-sheet' : undefined}
-        role={open ? 'dialog' : undefined}
-        aria-modal={open || undefined}
-        aria-label={open ? SHEET_LABEL : undefined}
-        tabIndex={-1}
-        onAccessibilityEscape={motion.dismiss}
+        {...surfaceViewProps(open, 'red-date-sheet', SHEET_LABEL, motion.dismiss)}
         onLayout={handlers.measured}
         // The sheet stands in the safe area: clear of a side cut-out, its
         // white running under the home indicator with its content above it.
@@ -238,7 +222,6 @@ export function showRedDateSheet(stack: ModalStack, holidayText: string): RouteH
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: dimmedBlack },
   sheet: {
     position: 'absolute',
     left: 0,

@@ -5,7 +5,7 @@ import type { LayoutContext } from './layoutContext';
 /**
  * Shares the store address through the platform share sheet. The origin is the
  * calendar screen's own laid-out box (its global top-left and size); where the
- * layout names the share button's view, a popover sheet points at it. Rejects,
+ * layout context names the share button's view, a popover sheet points at it. Rejects,
  * without any share request, when the screen is not laid out, and with the
  * platform's error when the share fails.
  */

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { ViewProps } from 'react-native';
 
 import type { ModalRoute } from './modalStack';
 
@@ -49,4 +50,26 @@ export const SurfaceOpen = createContext(true);
 /** `name` while the surface is open, else nothing: a waiting surface is nameless. */
 export function useOpenName(name: string): string | undefined {
   return useContext(SurfaceOpen) ? name : undefined;
+}
+
+/**
+ * The props of a surface's own view: while open, a modal dialog with its test
+ * id and spoken name, which the screen reader's escape gesture dismisses;
+ * while waiting, nameless. It takes the focus either way, so that the modal
+ * layer can hand it the focus as it opens.
+ */
+export function surfaceViewProps(
+  open: boolean,
+  testID: string,
+  label: string,
+  onEscape: () => void,
+): ViewProps {
+  return {
+    testID: open ? testID : undefined,
+    role: open ? 'dialog' : undefined,
+    'aria-modal': open || undefined,
+    'aria-label': open ? label : undefined,
+    tabIndex: -1,
+    onAccessibilityEscape: onEscape,
+  };
 }

@@ -17,6 +17,7 @@ import { fingerOn } from './finger';
 export const firstDay = new Date(2020, 11, 31, 10, 0);
 export const lastDay = new Date(2021, 11, 30, 10, 0);
 export const outsideTextStyle: TextStyle = { color: '#9E9E9E', fontSize: 20, fontWeight: '700' };
+export const disabledTextStyle: TextStyle = { color: '#BFBFBF' };
 
 export function local(text: string): Date {
   const [y, m, d] = text.split('-').map(Number);
@@ -51,7 +52,7 @@ interface Setup {
   clock?: FakeClock;
 }
 
-/** The settings the screen would pass, rebuilt as fresh objects each time like a screen layout. */
+/** The settings the screen would pass, made afresh at each call as at each render of a screen. */
 export function settings({ focusedDay = new Date(2021, 5, 19, 10, 0), marked = [], clock }: Setup) {
   const builders = makeBuilders();
   const markedSet = new Set(marked);
@@ -70,6 +71,7 @@ export function settings({ focusedDay = new Date(2021, 5, 19, 10, 0), marked = [
     // A screen hands a new test whenever the marks may have changed.
     isMarked: (date: Date) => markedSet.has(dayKey(date)),
     outsideTextStyle: { ...outsideTextStyle },
+    disabledTextStyle: { ...disabledTextStyle },
     onPageChanged,
     today: dayKey(theClock.now()),
     formatDate,

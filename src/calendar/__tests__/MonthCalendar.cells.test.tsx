@@ -68,7 +68,7 @@ describe('looks of the day cells', () => {
     expect(lookShown('2021-12', '2022-01-02')).toBe('disabled');
   });
 
-  test("the view's own looks: disabled at the default size, outside in the given style", () => {
+  test("the view's own looks: disabled and outside days in the styles given, no size added", () => {
     const { props } = settings({ focusedDay: new Date(2020, 11, 31) });
     renderView(<MonthCalendar {...props()} />);
     const disabled = within(cellOf('2020-12', '2020-12-30')).getByText('30');

@@ -29,7 +29,7 @@ const shownMonthVariant = (shown: number) => (date: Date, look: DayLook) =>
 
 /**
  * The view as a screen drives it: it stores each reported day and hands it
- * back with the variant of its month, as the screen's next layout does.
+ * back with the variant of its month, as the screen's next render does.
  */
 function renderFollowed(marked: string[]) {
   const setup = settings({ marked });
@@ -121,7 +121,7 @@ describe('what a change draws', () => {
     draws.stop();
   });
 
-  test('a new builder rebuilds only the cells that use it', () => {
+  test('a new builder re-renders only the cells that use it', () => {
     const { props, builders } = settings({ marked: ['2021-06-17', '2021-07-01'] });
     renderView(<MonthCalendar {...props()} />);
     jest.clearAllMocks();

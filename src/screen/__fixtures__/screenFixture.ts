@@ -4,7 +4,7 @@ import { FakeClock } from '../../platform/__fixtures__/FakeClock';
 import type { ShareRequest } from '../../platform/share';
 import type { ScreenPlatform } from '../calendarScreen';
 import type { LayoutContext } from '../layoutContext';
-import type { DialogRequest, ScreenModals } from '../screenServices';
+import type { ButtonDialog, DialogRequest, ScreenModals } from '../screenServices';
 import { _TableBasicsExampleState } from '../TableBasicsExampleState';
 
 export const UNITS = {
@@ -46,6 +46,14 @@ export interface ScreenFixtureOptions {
 }
 
 export type OpenedSurface = { sheet: string } | { dialog: DialogRequest };
+
+/** The request of a dialog opened as a button of the screen opens it, its exit a mock. */
+export function dialogRequest(
+  [mode, confirmLabel, message]: ButtonDialog,
+  exitApp: () => void = jest.fn(),
+): DialogRequest {
+  return { mode, confirmLabel, message, exitApp };
+}
 
 /** Modal surfaces that only record what the record opens, in order. */
 export function recordingModals(): ScreenModals & { opened: OpenedSurface[] } {

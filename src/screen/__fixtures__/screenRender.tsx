@@ -5,10 +5,9 @@ import { Dimensions, StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FakeAdsSdk } from '../../ads/__fixtures__/FakeAdsSdk';
 import { FakeClock } from '../../platform/__fixtures__/FakeClock';
-import type { ShareRequest } from '../../platform/share';
 import { startCalendarScreen } from '../calendarScreen';
 import { TableBasicsExample } from '../TableBasicsExample';
-import { UNITS } from './screenFixture';
+import { fakeServices } from './screenFixture';
 
 // The calendar screen rendered whole, with fake services, and readers of what it draws.
 
@@ -52,17 +51,13 @@ export function renderScreen(
   const clock = new FakeClock(now);
   const ads = hosted ? new HostedFakeAdsSdk() : new FakeAdsSdk();
   const lines: string[] = [];
-  const services = {
+  const services = fakeServices({
     clock,
-    random: () => ({ nextInt: () => 0 }),
-    log: (line: string) => lines.push(line),
+    log: (line) => lines.push(line),
     ads,
-    adUnits: UNITS,
-    share: { share: jest.fn((_request: ShareRequest) => Promise.resolve()) },
-    storeUrl: 'https://store.example/store/apps/details?id=x',
     exitApp: jest.fn(),
     adPrivacy,
-  };
+  });
   const tree = (
     <SafeAreaProvider initialMetrics={metrics}>
       <TableBasicsExample screen={startCalendarScreen(services)} />

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, View } from 'react-native';
 
+import { dialogRequest } from '../__fixtures__/screenFixture';
 import { showMaterialDialog } from '../dialog';
 import { ModalHost } from '../ModalHost';
 import { ModalStack } from '../modalStack';
@@ -41,7 +42,9 @@ test('dismisses the top open surface only, says it handled the key, then lets it
     </ModalHost>,
   );
   const labels = () => stack.routes.map((route) => `${route.label}${route.closing ? ' …' : ''}`);
-  act(() => void showMaterialDialog(stack, 'exit', 'Ya', 'Ingin keluar aplikasi ?', jest.fn()));
+  act(
+    () => void showMaterialDialog(stack, dialogRequest(['exit', 'Ya', 'Ingin keluar aplikasi ?'])),
+  );
   act(() => void showRedDateSheet(stack, '2    Wafat Isa Al Masih'));
   wait(1000);
 

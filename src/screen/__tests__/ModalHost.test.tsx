@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { dialogRequest } from '../__fixtures__/screenFixture';
 import { showMaterialDialog } from '../dialog';
 import { pressAt } from '../__fixtures__/pressEvent';
 import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP } from '../ModalBarrier';
@@ -27,9 +28,12 @@ function renderHost() {
   );
   const open = {
     sheet: () => act(() => void showRedDateSheet(stack, '2    Wafat Isa Al Masih')),
-    about: () => act(() => void showMaterialDialog(stack, 'dev', 'OK', '', jest.fn())),
+    about: () => act(() => void showMaterialDialog(stack, dialogRequest(['dev', 'OK', '']))),
     exit: () =>
-      act(() => void showMaterialDialog(stack, 'exit', 'Ya', 'Ingin keluar aplikasi ?', jest.fn())),
+      act(
+        () =>
+          void showMaterialDialog(stack, dialogRequest(['exit', 'Ya', 'Ingin keluar aplikasi ?'])),
+      ),
   };
   const labels = () => stack.routes.map((route) => `${route.label}${route.closing ? ' …' : ''}`);
   return { stack, open, labels, onScreenPress };

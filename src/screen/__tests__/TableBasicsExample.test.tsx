@@ -16,12 +16,37 @@ afterEach(() => {
 });
 
 describe('day cells', () => {
-  test('today shows its number over its market day in white on orange', () => {
-    renderScreen(new Date(2021, 5, 19, 10));
-    expect(cellTexts('2021-06-19')).toEqual([
-      { text: '19', color: '#FFFFFF' },
-      { text: 'Legi', color: '#FFFFFF' },
-    ]);
+  test.each<[string, Date, string, { text: string; color: string }[]]>([
+    [
+      'today shows its number over its market day in white on orange',
+      new Date(2021, 5, 19, 10),
+      '2021-06-19',
+      [
+        { text: '19', color: '#FFFFFF' },
+        { text: 'Legi', color: '#FFFFFF' },
+      ],
+    ],
+    [
+      'a red date that is today keeps the red-date look',
+      new Date(2021, 7, 17, 10),
+      '2021-08-17',
+      [
+        { text: '17', color: '#F44336' },
+        { text: 'Kliwon', color: '#9C27B0' },
+      ],
+    ],
+    [
+      '29 February 2024 shows its own market day',
+      new Date(2024, 1, 10, 10),
+      '2024-02-29',
+      [
+        { text: '29', color: '#000000' },
+        { text: 'Legi', color: '#9C27B0' },
+      ],
+    ],
+  ])('%s', (_case, now, key, texts) => {
+    renderScreen(now);
+    expect(cellTexts(key)).toEqual(texts);
   });
 
   test.each([
@@ -33,14 +58,6 @@ describe('day cells', () => {
     expect(cellTexts(key)).toEqual([
       { text: key.slice(-2).replace(/^0/, ''), color },
       { text: pasaran, color: '#9C27B0' },
-    ]);
-  });
-
-  test('a red date that is today keeps the red-date look', () => {
-    renderScreen(new Date(2021, 7, 17, 10));
-    expect(cellTexts('2021-08-17')).toEqual([
-      { text: '17', color: '#F44336' },
-      { text: 'Kliwon', color: '#9C27B0' },
     ]);
   });
 
@@ -64,14 +81,6 @@ describe('day cells', () => {
     renderScreen(new Date(2021, 0, 1, 10)); // window ends 12 July 2021
     page(6); // July 2021 loads 20 July as a red date
     expect(cellTexts('2021-07-20')).toEqual([{ text: '20', color: '#BFBFBF' }]);
-  });
-
-  test('29 February 2024 shows its own market day', () => {
-    renderScreen(new Date(2024, 1, 10, 10));
-    expect(cellTexts('2024-02-29')).toEqual([
-      { text: '29', color: '#000000' },
-      { text: 'Legi', color: '#9C27B0' },
-    ]);
   });
 
   test('the spoken label adds the market day and the red-date mark', () => {

@@ -85,7 +85,7 @@ describe('full-screen ad loading', () => {
 });
 
 describe('anchored banner', () => {
-  test('the first layout asks for the size of the truncated width, once', () => {
+  test('the first layout pass asks for the size of the truncated width, once', () => {
     const f = screenFixture();
     f.state.layoutPass(layoutContext(411.43));
     f.state.layoutPass(layoutContext(411.43));

@@ -182,7 +182,7 @@ describe('page change', () => {
     return f;
   };
 
-  test('records the page, loads its red dates and asks for one layout', () => {
+  test('records the page, loads its red dates and asks for one re-render', () => {
     jest.useFakeTimers();
     const page = new Date(2021, 2, 1);
     const f = pageChange(new Date(2021, 5, 19), page);

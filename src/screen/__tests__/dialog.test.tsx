@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { pressAt } from '../__fixtures__/pressEvent';
+import { dialogRequest } from '../__fixtures__/screenFixture';
 import { showMaterialDialog } from '../dialog';
 import { ModalHost } from '../ModalHost';
 import { ModalStack } from '../modalStack';
@@ -12,7 +13,7 @@ function openDialog(mode: string, confirmLabel: string, message: string) {
   const stack = new ModalStack();
   const exitApp = jest.fn();
   render(<ModalHost stack={stack}>{null}</ModalHost>);
-  act(() => showMaterialDialog(stack, mode, confirmLabel, message, exitApp));
+  act(() => showMaterialDialog(stack, dialogRequest([mode, confirmLabel, message], exitApp)));
   act(() => jest.advanceTimersByTime(500));
   return { stack, exitApp };
 }
@@ -93,7 +94,7 @@ describe('any other mode', () => {
 
 test('a dialog opened over another closes only itself', () => {
   const { stack } = openDialog('info', 'OK', 'Pertama');
-  act(() => showMaterialDialog(stack, 'exit', 'Ya', 'Ingin keluar aplikasi ?', jest.fn()));
+  act(() => showMaterialDialog(stack, dialogRequest(['exit', 'Ya', 'Ingin keluar aplikasi ?'])));
   fireEvent.press(screen.getByTestId('dialog-cancel'));
   expect(stack.routes).toHaveLength(1);
   expect(screen.getByText('Pertama')).toBeOnTheScreen();

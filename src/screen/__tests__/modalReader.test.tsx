@@ -7,6 +7,7 @@ import { showMaterialDialog } from '../dialog';
 import { AHEAD_MS, ModalHost } from '../ModalHost';
 import { ModalStack } from '../modalStack';
 import { showRedDateSheet } from '../redDateSheet';
+import { dialogRequest } from '../__fixtures__/screenFixture';
 import { renderScreen } from '../__fixtures__/screenRender';
 
 // The screen reader and the modal surfaces, on Android or iOS: the platform of the jest project
@@ -132,7 +133,9 @@ test('a surface opened from code hands the focus to the surface below when it cl
       <Pressable ref={button} testID="opener" />
     </ModalHost>,
   );
-  act(() => stack.openFrom(button, () => showMaterialDialog(stack, 'dev', 'OK', '', jest.fn())));
+  act(() =>
+    stack.openFrom(button, () => showMaterialDialog(stack, dialogRequest(['dev', 'OK', '']))),
+  );
   act(() => void showRedDateSheet(stack, ''));
   wait(500);
   fireEvent.press(screen.getByTestId('red-date-ok'));

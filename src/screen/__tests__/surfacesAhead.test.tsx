@@ -3,12 +3,13 @@ import { Platform, Text } from 'react-native';
 
 import { showMaterialDialog } from '../dialog';
 import { pressAt } from '../__fixtures__/pressEvent';
+import { dialogRequest } from '../__fixtures__/screenFixture';
 import { DOUBLE_TAP_MS } from '../ModalBarrier';
 import { AHEAD_MS, ModalHost } from '../ModalHost';
 import { ModalStack } from '../modalStack';
 import { showRedDateSheet } from '../redDateSheet';
-import { screenSurfacesAhead } from '../screenModals';
 import { ABOUT_DIALOG, EXIT_DIALOG } from '../screenServices';
+import { screenSurfacesAhead } from '../TableBasicsExample';
 
 // The dialogs and the sheet mounted ahead of their opening: a route takes the
 // waiting surface over, and it waits again once the route has gone.
@@ -29,8 +30,8 @@ function renderHost({ mountAhead = true } = {}) {
   );
   if (mountAhead) wait(AHEAD_MS);
   const open = {
-    about: () => act(() => void showMaterialDialog(stack, ...ABOUT_DIALOG, jest.fn())),
-    exit: () => act(() => void showMaterialDialog(stack, ...EXIT_DIALOG, jest.fn())),
+    about: () => act(() => void showMaterialDialog(stack, dialogRequest(ABOUT_DIALOG))),
+    exit: () => act(() => void showMaterialDialog(stack, dialogRequest(EXIT_DIALOG))),
     sheet: (listing: string) => act(() => void showRedDateSheet(stack, listing)),
   };
   return { stack, open };
