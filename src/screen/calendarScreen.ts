@@ -7,24 +7,29 @@ import { _TableBasicsExampleState } from './TableBasicsExampleState';
 export type ScreenPlatform = Omit<ScreenServices, 'modals'>;
 
 /**
- * The record's layout requests, for the view: each request raises the version
- * and tells the listeners, and the view renders anew from the record.
+ * The record's layout requests, for the view. A request marks the screen for
+ * a new layout; the listeners hear of it once the current event has run to
+ * its end (a microtask later), so they read the record as the event left it,
+ * writes made after the request included. The requests of one event bring
+ * one layout.
  */
 export class LayoutRequests {
-  private count = 0;
+  private pending = false;
   private readonly listeners = new Set<() => void>();
 
   readonly request = (): void => {
-    this.count += 1;
-    this.listeners.forEach((listener) => listener());
+    if (this.pending) return;
+    this.pending = true;
+    queueMicrotask(() => {
+      this.pending = false;
+      this.listeners.forEach((listener) => listener());
+    });
   };
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-
-  readonly version = (): number => this.count;
 }
 
 /** A calendar screen as the view draws it: its record, its modal stack and its layout requests. */

@@ -76,6 +76,17 @@ export function renderScreen(
   return { clock, ads, lines, services };
 }
 
+/**
+ * The banner's loaded callback, as the SDK makes it: one event, whose layout
+ * request is laid out once the event has ended.
+ */
+export function loadBanner(ads: FakeAdsSdk) {
+  act(() => {
+    ads.banners[0].load();
+    jest.runAllTicks();
+  });
+}
+
 export const styleOf = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as TextStyle) ?? {};
 
