@@ -68,7 +68,7 @@ function ScreenView({ screen, root }: TableBasicsExampleProps & { root: RefObjec
 
   // Every layout pass starts with the banner test; only the first starts it.
   useEffect(() => state.layoutPass(context));
-  // The header picture follows the record at each layout.
+  // The header picture follows the record at each layout request.
   useEffect(
     () => layout.subscribe(() => pictures.current?.show(state._headerImage)),
     [layout, state],

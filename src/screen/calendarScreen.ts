@@ -7,11 +7,10 @@ import { _TableBasicsExampleState } from './TableBasicsExampleState';
 export type ScreenPlatform = Omit<ScreenServices, 'modals'>;
 
 /**
- * The record's layout requests, for the view. A request marks the screen for
- * a new layout; the listeners hear of it once the current event has run to
- * its end (a microtask later), so they read the record as the event left it,
- * writes made after the request included. The requests of one event bring
- * one layout.
+ * The record's layout requests, for the view. The listeners hear of a request
+ * once the current event has run to its end (a microtask later) and re-render
+ * from the record as the event left it, writes made after the request
+ * included. All the requests of one event bring one re-render.
  */
 export class LayoutRequests {
   private pending = false;

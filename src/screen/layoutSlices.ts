@@ -70,7 +70,7 @@ export function useLayoutSlice<T extends object>(screen: CalendarScreen, slice: 
 
 /**
  * The part's slice, read anew at every layout request and handed to the part
- * in a transition. The layout comes right after the event that asked for it,
+ * in a transition. The request is heard right after the event that made it,
  * while the page change's own update, a transition of that event, is still
  * pending, and React renders pending transitions together: the calendar's new
  * page and the record's answer to it (the month's red dates, the month shown)

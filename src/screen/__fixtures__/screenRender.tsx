@@ -77,8 +77,8 @@ export function renderScreen(
 }
 
 /**
- * The banner's loaded callback, as the SDK makes it: one event, whose layout
- * request is laid out once the event has ended.
+ * The banner's loaded callback, as the SDK makes it: one event, after which
+ * the screen re-renders for the record's layout request.
  */
 export function loadBanner(ads: FakeAdsSdk) {
   act(() => {

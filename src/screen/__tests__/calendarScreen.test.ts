@@ -1,22 +1,22 @@
 import { LayoutRequests } from '../calendarScreen';
 
-test('the requests of one event are laid out once, after it, with what the event left', async () => {
+test('the requests of one event are heard once, after it, with what the event left', async () => {
   const layout = new LayoutRequests();
   let picture = 5;
-  const laidOut: number[] = [];
-  layout.subscribe(() => laidOut.push(picture));
+  const heard: number[] = [];
+  layout.subscribe(() => heard.push(picture));
 
   // A header tick: the request, then the wrap from 6 to 1 in the same event.
   layout.request();
   picture = 6;
   layout.request();
   picture = 1;
-  expect(laidOut).toEqual([]);
+  expect(heard).toEqual([]);
   await Promise.resolve();
-  expect(laidOut).toEqual([1]);
+  expect(heard).toEqual([1]);
 
   layout.request();
   picture = 2;
   await Promise.resolve();
-  expect(laidOut).toEqual([1, 2]);
+  expect(heard).toEqual([1, 2]);
 });
