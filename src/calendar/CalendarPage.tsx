@@ -1,3 +1,4 @@
+import { getISODay } from 'date-fns/getISODay';
 import { Fragment, memo, type ReactElement } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
@@ -139,12 +140,7 @@ export const WeekdayRow = memo(
     return cellView(
       { style: rowStyle(height) },
       week.map((date, col) => (
-        <WeekdayCell
-          key={col}
-          date={date}
-          builder={builder}
-          weekday={((date.getDay() + 6) % 7) + 1}
-        />
+        <WeekdayCell key={col} date={date} builder={builder} weekday={getISODay(date)} />
       )),
     );
   },

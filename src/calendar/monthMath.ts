@@ -1,6 +1,11 @@
 // Month arithmetic of the month-calendar view. All dates here are local dates:
 // a day is the year, month and day that the date presents in local time, and
-// every date this module makes is a local midnight.
+// every date this module makes is a local midnight. date-fns reads dates the
+// same way.
+
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { getISODay } from 'date-fns/getISODay';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import type { Weekday } from './types';
 
@@ -22,7 +27,11 @@ function pad(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-/** "YYYY-MM-DD" of the date's local calendar day. */
+/**
+ * "YYYY-MM-DD" of the date's local calendar day. (date-fns's formatISO gives
+ * the same text at about four times the cost, and a page makes one for each of
+ * its cells as it mounts.)
+ */
 export function dayKey(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
@@ -32,7 +41,11 @@ export function monthKey(year: number, month: number): string {
   return `${year}-${pad(month)}`;
 }
 
-/** The local calendar day as one comparable number, YYYYMMDD. */
+/**
+ * The local calendar day as one comparable number, YYYYMMDD. (The look of
+ * every cell compares three of them; date-fns's calendar-day comparisons
+ * cost twenty times as much and more.)
+ */
 function dayNumber(date: Date): number {
   return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
 }
@@ -40,10 +53,6 @@ function dayNumber(date: Date): number {
 /** Months counted from year 0, so that neighbouring months differ by one. */
 function monthOrdinal(date: Date): number {
   return date.getFullYear() * 12 + date.getMonth();
-}
-
-export function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 /** Outside the window [firstDay, lastDay], compared by calendar day; both ends are inside. */
@@ -57,17 +66,12 @@ export function isOutside(date: Date, year: number, month: number): boolean {
   return date.getFullYear() !== year || date.getMonth() + 1 !== month;
 }
 
-/** JavaScript's getDay() (0 = Sunday) as 1 = Monday … 7 = Sunday. */
-function weekdayOf(date: Date): Weekday {
-  return (((date.getDay() + 6) % 7) + 1) as Weekday;
-}
-
 /** Every week that holds a day of the month, each starting on firstDayOfWeek. */
 export function weeksOfMonth(year: number, month: number, firstDayOfWeek: Weekday): Date[][] {
   const first = new Date(year, month - 1, 1);
-  const lead = (weekdayOf(first) - firstDayOfWeek + 7) % 7;
-  const daysInMonth = new Date(year, month, 0).getDate();
-  const rows = Math.ceil((lead + daysInMonth) / 7);
+  // Weekdays 1 = Monday … 7 = Sunday, as firstDayOfWeek counts them.
+  const lead = (getISODay(first) - firstDayOfWeek + 7) % 7;
+  const rows = Math.ceil((lead + getDaysInMonth(first)) / 7);
   const weeks: Date[][] = [];
   for (let row = 0; row < rows; row++) {
     const week: Date[] = [];

@@ -1,5 +1,3 @@
-import { daysInMonth } from './utils';
-
 /*
  * The Javanese market day (pasaran): a five-day cycle that runs in index order
  * and wraps from 5 back to 1.
@@ -67,8 +65,13 @@ export function pasaranIndexOf(day: number, month: number, year?: number): numbe
     const ordinal = DAYS_BEFORE[month - 1] + day;
     return ((ordinal - 1) % 5) + 1;
   }
-  if (!isWhole(year) || day > daysInMonth(year, month)) return null;
-  const offset = utcDayNumber(year, month, day) - ANCHOR_DAY;
+  if (!isWhole(year)) return null;
+  const days = utcDayNumber(year, month, day);
+  // Every month has 28 days; a day past its month's end counts on into the next month.
+  if (day > 28 && days >= utcDayNumber(month === 12 ? year + 1 : year, (month % 12) + 1, 1)) {
+    return null;
+  }
+  const offset = days - ANCHOR_DAY;
   if (!Number.isFinite(offset)) return null;
   return (((offset % 5) + 5) % 5) + 1;
 }

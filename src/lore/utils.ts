@@ -60,26 +60,6 @@ function mod(a: number, b: number): number {
   return ((a % b) + b) % b;
 }
 
-/** Whether `year` is a leap year of the Gregorian calendar. */
-export function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-/** The number of days of `month` (1–12) in `year`. */
-export function daysInMonth(year: number, month: number): number {
-  switch (month) {
-    case 2:
-      return isLeapYear(year) ? 29 : 28;
-    case 4:
-    case 6:
-    case 9:
-    case 11:
-      return 30;
-    default:
-      return 31;
-  }
-}
-
 /**
  * The local date at midnight of `year`, `month`, `day`, where month and day may
  * be 0, negative or too large: the month rolls into 1–12 carrying whole years,

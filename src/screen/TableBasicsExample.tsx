@@ -80,10 +80,9 @@ function ScreenView({ screen, root }: TableBasicsExampleProps & { root: RefObjec
 
   // Every layout pass starts with the banner test; only the first starts it.
   useEffect(() => state.layoutPass(context));
-  // The header picture follows the record at each layout, which comes after
-  // the event that asked for it has ended.
+  // The header picture follows the record at each layout request.
   useEffect(
-    () => layout.subscribe(() => queueMicrotask(() => pictures.current?.show(state._headerImage))),
+    () => layout.subscribe(() => pictures.current?.show(state._headerImage)),
     [layout, state],
   );
 

@@ -8,24 +8,28 @@ import { _TableBasicsExampleState } from './TableBasicsExampleState';
 export type ScreenPlatform = Omit<ScreenServices, 'modals'>;
 
 /**
- * The record's layout requests, for the view: each request raises the version
- * and tells the listeners, and the view renders anew from the record.
+ * The record's layout requests, for the view. The listeners hear of a request
+ * once the current event has run to its end (a microtask later) and re-render
+ * from the record as the event left it, writes made after the request
+ * included. All the requests of one event bring one re-render.
  */
 export class LayoutRequests {
-  private count = 0;
+  private pending = false;
   private readonly listeners = new Set<() => void>();
 
   readonly request = (): void => {
-    this.count += 1;
-    this.listeners.forEach((listener) => listener());
+    if (this.pending) return;
+    this.pending = true;
+    queueMicrotask(() => {
+      this.pending = false;
+      this.listeners.forEach((listener) => listener());
+    });
   };
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-
-  readonly version = (): number => this.count;
 }
 
 /** A calendar screen as the view draws it: its record, its modal stack and its layout requests. */

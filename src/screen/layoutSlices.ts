@@ -69,13 +69,13 @@ export function useLayoutSlice<T extends object>(screen: CalendarScreen, slice: 
 }
 
 /**
- * The part's slice, read anew after the event of every layout request (the
- * layout sees what the event set after its request) and handed to the part in
- * a transition. A page change's own update is a transition of the same event,
- * and React renders pending transitions together: the calendar's new page and
- * the record's answer to it (the month's red dates, the month shown) draw in
- * one pass, which React slices to leave the frames free. Until then the part
- * shows what it showed.
+ * The part's slice, read anew at every layout request and handed to the part
+ * in a transition. The request is heard right after the event that made it,
+ * while the page change's own update, a transition of that event, is still
+ * pending, and React renders pending transitions together: the calendar's new
+ * page and the record's answer to it (the month's red dates, the month shown)
+ * draw in one pass, which React slices to leave the frames free. Until then
+ * the part shows what it showed.
  */
 export function useLayoutSliceInTransition<T extends object>(
   screen: CalendarScreen,
@@ -93,7 +93,7 @@ export function useLayoutSliceInTransition<T extends object>(
     };
     // A request may have come between the render and this effect.
     hand();
-    return screen.layout.subscribe(() => queueMicrotask(hand));
+    return screen.layout.subscribe(hand);
     // The value first handed is where the subscription starts from.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [screen, read]);

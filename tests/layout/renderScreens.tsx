@@ -7,6 +7,7 @@ import { FakeAdsSdk } from '../../src/ads/__fixtures__/FakeAdsSdk';
 import { Home } from '../../src/app/Home';
 import { FakeClock } from '../../src/platform/__fixtures__/FakeClock';
 import { fakeServices } from '../../src/screen/__fixtures__/screenFixture';
+import { loadBanner } from '../../src/screen/__fixtures__/screenRender';
 import { startCalendarScreen } from '../../src/screen/calendarScreen';
 import type { EdgeInsets } from '../../src/screen/insets';
 import { TableBasicsExample } from '../../src/screen/TableBasicsExample';
@@ -86,7 +87,7 @@ export async function renderScreen(
   if (banner) {
     const [width] = ads.pendingSizeRequests;
     await act(() => ads.resolveBannerSize({ width, height: BANNER_HEIGHT }));
-    act(() => ads.banners[0].load());
+    loadBanner(ads);
   }
   return layOut(screen.root, size);
 }

@@ -71,6 +71,17 @@ export function renderScreen(
   return { clock, ads, lines, services };
 }
 
+/**
+ * The banner's loaded callback, as the SDK makes it: one event, after which
+ * the screen re-renders for the record's layout request.
+ */
+export function loadBanner(ads: FakeAdsSdk) {
+  act(() => {
+    ads.banners[0].load();
+    jest.runAllTicks();
+  });
+}
+
 export const styleOf = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as TextStyle) ?? {};
 

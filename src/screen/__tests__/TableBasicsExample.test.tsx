@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { initializeDateFormatting } from '../../platform/dateFormat';
 import { countDraws } from '../../calendar/__fixtures__/calendarFixture';
-import { cellTexts, page, renderScreen, styleOf } from '../__fixtures__/screenRender';
+import { cellTexts, loadBanner, page, renderScreen, styleOf } from '../__fixtures__/screenRender';
 import { _TableBasicsExampleState } from '../TableBasicsExampleState';
 
 beforeAll(() => initializeDateFormatting());
@@ -128,6 +128,20 @@ describe('screen', () => {
     reckon.mockRestore();
   });
 
+  test('the header shows pictures 1 to 5 in turn, then 1 again, never a sixth', () => {
+    renderScreen(new Date(2021, 5, 19, 10));
+    const shown = () =>
+      screen.queryAllByTestId(/^header-image-/).map((picture) => picture.props.testID);
+    const seen = [shown()];
+    for (let tick = 0; tick < 6; tick += 1) {
+      act(() => {
+        jest.advanceTimersByTime(5000);
+      });
+      seen.push(shown());
+    }
+    expect(seen).toEqual([1, 2, 3, 4, 5, 1, 2].map((n) => [`header-image-${n}`]));
+  });
+
   test('a page change draws only the red dates whose look follows the shown month', () => {
     renderScreen(new Date(2021, 5, 19, 10));
     // July's and August's red dates are loaded on the way there and back.
@@ -182,7 +196,7 @@ describe('screen', () => {
     expect(ads.pendingSizeRequests).toEqual([width]);
     await act(() => ads.resolveBannerSize({ width: 411, height: 50 }));
     expect(screen.queryByTestId('banner-slot')).toBeNull();
-    act(() => ads.banners[0].load());
+    loadBanner(ads);
     expect(StyleSheet.flatten(screen.getByTestId('banner-slot').props.style)).toMatchObject({
       width: 411,
       height: 50,
@@ -196,7 +210,7 @@ describe('screen', () => {
     expect(last.findByProps({ testID: 'fake-ads-host' })).toBeTruthy();
     expect(within(body).getByTestId('fake-ads-host')).toBeTruthy();
     await act(() => ads.resolveBannerSize({ width: 411, height: 50 }));
-    act(() => ads.banners[0].load());
+    loadBanner(ads);
     expect(screen.queryByTestId('banner-slot')).toBeNull();
     expect(screen.getAllByTestId('fake-ads-host')).toHaveLength(1);
   });

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { initializeDateFormatting } from '../../platform/dateFormat';
-import { renderScreen, type PhoneWindow } from '../__fixtures__/screenRender';
+import { loadBanner, renderScreen, type PhoneWindow } from '../__fixtures__/screenRender';
 
 // The banner's size request on Android and on iOS, a phone held upright and on its side.
 
@@ -39,7 +39,7 @@ test.each(PHONES)(
     const { ads } = renderScreen(new Date(2021, 4, 10, 10), { phone: { width, height, insets } });
     expect(ads.pendingSizeRequests).toEqual([asked]);
     await act(() => ads.resolveBannerSize({ width: asked, height: 50 }));
-    act(() => ads.banners[0].load());
+    loadBanner(ads);
     expect(StyleSheet.flatten(screen.getByTestId('banner-slot').props.style)).toMatchObject({
       width: asked,
       height: 50,
