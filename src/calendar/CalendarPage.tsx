@@ -8,7 +8,7 @@ import type { WeekdayBuilder } from './types';
 
 // On the web a page is a table of weeks and labelled day cells, so that the
 // browser exposes every cell with its label (a bare labelled element is
-// ignored). The phones read each cell as one labelled element already.
+// ignored). On Android and iOS each cell is read as one labelled element already.
 const web = Platform.OS === 'web';
 
 /** One style per value, made once: StyleSheet styles keep their resolved classes on the web. */
