@@ -14,6 +14,7 @@ const { chromium } = require('playwright-core');
 const { exportWeb } = require('../scripts/export-web');
 const { CHROMIUM_ARGS, findChromium } = require('../scripts/find-chromium');
 const { startServer } = require('../scripts/static-server');
+const { median, sum } = require('./lib/stats');
 
 const root = path.join(__dirname, '..');
 const ROUNDS = Number(process.env.MOTION_ROUNDS || 5);
@@ -165,13 +166,6 @@ async function traceRound(browser, url) {
   if (titles.join() !== expected.join()) throw new Error(`the taps showed ${titles.join(', ')}`);
   return analyse(trace.traceEvents);
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const sum = (values) => values.reduce((a, b) => a + b, 0);
 
 function report(name, changes) {
   const row = [name];

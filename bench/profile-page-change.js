@@ -26,6 +26,7 @@ const { CHROMIUM_ARGS, findChromium } = require('../scripts/find-chromium');
 const { EXPORT_ENV } = require('../scripts/export-web');
 const { startServer } = require('../scripts/static-server');
 const { loadExport, placeSamples, spanTimes } = require('./profile/attribution');
+const { mean, median } = require('./lib/stats');
 const { profileProbe } = require('./profile/probe');
 
 const ROOT = path.join(__dirname, '..');
@@ -288,12 +289,6 @@ async function componentNames(cdp, counts, locate) {
 
 // --- Report ----------------------------------------------------------------------
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  if (!s.length) return NaN;
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const f1 = (x) => (Number.isFinite(x) ? x.toFixed(1) : '-');
 const KINDS = {
   first: 'First render (hand-over to settled)',
@@ -332,7 +327,7 @@ function report(app, runs, counted) {
     const tasks = taskGroups[group] ?? [];
     const c = countGroups[group] ?? [];
     if (!list.length && !c.length) continue;
-    const per = (key) => c.reduce((a, x) => a + x[key], 0) / Math.max(c.length, 1);
+    const per = (key) => mean(c.map((x) => x[key]));
     const mid = (xs, key) => f1(median(xs.map((s) => s[key])));
     const most = (xs, key) => f1(Math.max(...xs.map((s) => s[key])));
     lines.push(

@@ -25,6 +25,7 @@ const { hermesFigures } = require('./lib/hermes');
 const { firstRenders, session } = require('./lib/realtime');
 const { locator } = require('./lib/sourcemap');
 const S = require('./lib/scenarios');
+const { median, stats, sum } = require('./lib/stats');
 
 const ROOT = path.join(__dirname, '..');
 const CACHE = path.join(ROOT, 'node_modules', '.cache', 'bench');
@@ -170,7 +171,6 @@ const fmt = (v, digits = 1) =>
   v === null || v === undefined || Number.isNaN(v) ? '–' : v.toFixed(digits);
 const kB = (bytes) => bytes / 1000;
 const MB = (bytes) => bytes / 1e6;
-const median = (values) => S.quantile(values, 0.5);
 
 function table(head, rows) {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((c) => String(c[i]).length)));
@@ -368,8 +368,8 @@ async function soakRun(browser, url, errors) {
  * percentile) of each timed figure, and the frames of all the spans together.
  */
 function summarise(spans, taps) {
-  const of = (pick) => S.stats(spans.map(pick).filter((v) => typeof v === 'number'));
-  const sum = (pick) => spans.reduce((total, s) => total + pick(s), 0);
+  const of = (pick) => stats(spans.map(pick).filter((v) => typeof v === 'number'));
+  const total = (pick) => sum(spans.map(pick));
   return {
     n: spans.length,
     appMs: of((s) => s.appMs),
@@ -383,9 +383,9 @@ function summarise(spans, taps) {
     latencyUnder16: taps ? spans.filter((s) => s.latencyMs === null).length : 0,
     releaseToPaintedMs: of((s) => s.releaseToPaintedMs),
     paintedMs: of((s) => s.paintedMs),
-    frames: sum((s) => s.frames),
-    framesOver16: sum((s) => s.framesOver16),
-    framesOver33: sum((s) => s.framesOver33),
+    frames: total((s) => s.frames),
+    framesOver16: total((s) => s.framesOver16),
+    framesOver33: total((s) => s.framesOver33),
   };
 }
 

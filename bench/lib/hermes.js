@@ -37,6 +37,7 @@ const path = require('node:path');
 const HOST = path.join(__dirname, '../../tests/engine/host');
 const { runInHermes } = require(HOST);
 const { androidBundle } = require(path.join(HOST, 'build'));
+const { mean, median } = require('./stats');
 
 /** The splash hands over to the calendar 4 s after the start. */
 const HAND_OVER_MS = 4000;
@@ -163,19 +164,6 @@ function timeRun(app, bundle, expoConfig) {
   };
 }
 
-function mean(values) {
-  return values.reduce((sum, value) => sum + value, 0) / values.length;
-}
-
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
-}
-
-const median = (values) => quantile(values, 0.5);
-
 /**
  * @typedef {{
  *   firstRender: number, firstRenderAll: number, startToCalendar: number,
@@ -243,7 +231,6 @@ module.exports = {
   hermesFigures,
   hermesRuns,
   summarise,
-  quantile,
   PAGE_CHANGES,
   WARM_UP,
 };

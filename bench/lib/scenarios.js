@@ -50,23 +50,6 @@ const read = (page) =>
     return out;
   });
 
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (!sorted.length) return NaN;
-  const pos = (sorted.length - 1) * q;
-  const lo = Math.floor(pos);
-  const hi = Math.ceil(pos);
-  return sorted[lo] + (sorted[hi] - sorted[lo]) * (pos - lo);
-}
-
-const stats = (values) => ({
-  n: values.length,
-  median: quantile(values, 0.5),
-  p95: quantile(values, 0.95),
-  min: Math.min(...values),
-  max: Math.max(...values),
-});
-
 /** Opens an app at the fixed clock time and waits for its splash. */
 async function openApp(browser, url, { countCells = false } = {}) {
   const app = await openPage(browser, url, START_TIME, { countCells });
@@ -265,6 +248,4 @@ module.exports = {
   tickCounts,
   pageChangeCounts,
   soak,
-  stats,
-  quantile,
 };
