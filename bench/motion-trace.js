@@ -14,6 +14,7 @@ const { chromium } = require('playwright-core');
 const { exportWeb } = require('../scripts/export-web');
 const { CHROMIUM_ARGS, findChromium } = require('../scripts/find-chromium');
 const { startServer } = require('../scripts/static-server');
+const { pageScript } = require('./lib/pageKit');
 const { median, sum } = require('./lib/stats');
 
 const root = path.join(__dirname, '..');
@@ -63,20 +64,7 @@ function kindOf(name) {
 }
 
 /** Moves the page's date to `day` and lets it run on from there. */
-function shiftDate(day) {
-  const RealDate = Date;
-  const offset = day - RealDate.now();
-  class ShiftedDate extends RealDate {
-    constructor(...args) {
-      if (args.length === 0) super(RealDate.now() + offset);
-      else super(...args);
-    }
-    static now() {
-      return RealDate.now() + offset;
-    }
-  }
-  globalThis.Date = ShiftedDate;
-}
+const shiftDate = (day, kit) => kit.shiftDate(day);
 
 /** Per tap: main-thread self time by kind in its span, and the frames drawn and drawn late. */
 function analyse(traceEvents) {
@@ -138,7 +126,7 @@ async function traceRound(browser, url) {
     viewport: { width: 411, height: 820 },
     serviceWorkers: 'block',
   });
-  await context.addInitScript(shiftDate, DAY);
+  await context.addInitScript(pageScript(shiftDate, DAY));
   const page = await context.newPage();
   await page.goto(`${url}/`);
   await page.getByTestId('calendar-screen').waitFor({ timeout: 30000 });

@@ -26,6 +26,7 @@ const { CHROMIUM_ARGS, findChromium } = require('../scripts/find-chromium');
 const { EXPORT_ENV } = require('../scripts/export-web');
 const { startServer } = require('../scripts/static-server');
 const { loadExport, placeSamples, spanTimes } = require('./profile/attribution');
+const { pageScript } = require('./lib/pageKit');
 const { mean, median } = require('./lib/stats');
 const { profileProbe } = require('./profile/probe');
 
@@ -209,7 +210,7 @@ async function oneRun(browser, app, { count, sampled = false }) {
   const errors = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript(profileProbe, { count });
+  await page.addInitScript(pageScript(profileProbe, { count }));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   const spans = [];

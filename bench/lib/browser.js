@@ -4,6 +4,7 @@
 // render counts and the soak).
 const { holdClock, launchChromium } = require('../../scripts/find-chromium');
 const { probe } = require('./instrument');
+const { pageScript } = require('./pageKit');
 
 const VIEWPORT = { width: 411, height: 820 };
 
@@ -49,7 +50,9 @@ async function openPage(
   });
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
   if (held) await holdClock(page, time);
-  await page.addInitScript(probe, { countCells, firstRender, tag, date: held ? null : time });
+  await page.addInitScript(
+    pageScript(probe, { countCells, firstRender, tag, date: held ? null : time }),
+  );
   await page.goto(url);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });

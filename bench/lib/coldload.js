@@ -3,6 +3,7 @@
 // 1.6 Mbit/s down, 750 kbit/s up), on the real clock, the files compressed as
 // the static server sends them. The splash hands over after its real 4 seconds.
 const { coldProbe } = require('./instrument');
+const { pageScript } = require('./pageKit');
 
 const CONDITIONS = {
   cpu: 4,
@@ -50,7 +51,7 @@ async function coldLoad(browser, url, { calendar }) {
       uploadThroughput: CONDITIONS.uploadBitsPerSecond / 8,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpu });
-    await page.addInitScript(coldProbe);
+    await page.addInitScript(pageScript(coldProbe));
     await page.goto(url, { waitUntil: 'commit' });
     const firstPaint = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
