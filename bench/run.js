@@ -23,7 +23,7 @@ const { bundleSize, composition, readBundle } = require('./lib/bundle');
 const { coldLoad, CONDITIONS } = require('./lib/coldload');
 const { hermesFigures } = require('./lib/hermes');
 const { firstRenders, session } = require('./lib/realtime');
-const { locator } = require('./lib/sourcemap');
+const { locator, npmPackage } = require('./lib/sourcemap');
 const S = require('./lib/scenarios');
 const { median, stats, sum } = require('./lib/stats');
 
@@ -131,12 +131,7 @@ const log = (line) =>
 /** Source path to a group for the time breakdown: the app's files one by one, packages whole. */
 function timeGroup(source) {
   if (!source) return '(unmapped)';
-  const at = source.lastIndexOf('/node_modules/');
-  if (at >= 0) {
-    const parts = source.slice(at + 14).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
-  return source.replace(/^\//, '');
+  return npmPackage(source) ?? source.replace(/^\//, '');
 }
 
 /** Packages only the navigation library brings: its dependency closure less everyone else's. */
