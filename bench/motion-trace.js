@@ -10,10 +10,9 @@
 // date is moved to 19 June 2021 while time runs on, so timers, animation
 // frames and the Web Animations of the page all run as they would for a user.
 const path = require('node:path');
-const { chromium } = require('playwright-core');
 const { exportWeb } = require('../scripts/export-web');
-const { CHROMIUM_ARGS, findChromium } = require('../scripts/find-chromium');
 const { startServer } = require('../scripts/static-server');
+const { launch, VIEWPORT } = require('./lib/browser');
 const { pageScript } = require('./lib/pageKit');
 const { median, sum } = require('./lib/stats');
 
@@ -122,10 +121,7 @@ function analyse(traceEvents) {
 }
 
 async function traceRound(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 411, height: 820 },
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   await context.addInitScript(pageScript(shiftDate, DAY));
   const page = await context.newPage();
   await page.goto(`${url}/`);
@@ -178,10 +174,7 @@ async function main() {
   if (args.length === 0 && process.env.WEB_SKIP_EXPORT !== '1') exportWeb();
 
   const servers = await Promise.all(builds.map((b) => startServer(b.dir)));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, '--disable-renderer-backgrounding'],
-  });
+  const browser = await launch();
   const changes = builds.map(() => []);
   try {
     for (let round = 0; round < ROUNDS; round += 1) {

@@ -16,7 +16,7 @@ const zlib = require('node:zlib');
 const { exportWeb } = require('../scripts/export-web');
 const { normaliseBase, startServer } = require('../scripts/static-server');
 const { holdClock } = require('../scripts/find-chromium');
-const { launch } = require('./lib/browser');
+const { launch, VIEWPORT } = require('./lib/browser');
 
 const ROOT = path.join(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -73,7 +73,7 @@ function observe(server) {
 async function firstVisit(url) {
   const browser = await launch();
   try {
-    const context = await browser.newContext({ viewport: { width: 411, height: 820 } });
+    const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
     await holdClock(page, START_TIME);
     await page.goto(url);

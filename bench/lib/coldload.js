@@ -2,6 +2,7 @@
 // cache off, the CPU slowed 4× and a slow mobile network (150 ms round trip,
 // 1.6 Mbit/s down, 750 kbit/s up), on the real clock, the files compressed as
 // the static server sends them. The splash hands over after its real 4 seconds.
+const { VIEWPORT } = require('./browser');
 const { coldProbe } = require('./instrument');
 const { pageScript } = require('./pageKit');
 
@@ -36,7 +37,7 @@ function interactiveAt(from, longTasks, quietMs = QUIET_MS) {
  * painted and when it became interactive.
  */
 async function coldLoad(browser, url, { calendar }) {
-  const context = await browser.newContext({ viewport: { width: 411, height: 820 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     const errors = [];
