@@ -13,6 +13,7 @@ const path = require('node:path');
 const { exportWeb } = require('../scripts/export-web');
 const { startServer } = require('../scripts/static-server');
 const { launch, VIEWPORT } = require('./lib/browser');
+const { START_TIME } = require('./lib/clock');
 const { pageScript } = require('./lib/pageKit');
 const { median, sum } = require('./lib/stats');
 
@@ -25,7 +26,6 @@ const SPAN_MS = 600;
 /** The part of the span in which the slide runs: frames are counted there. */
 const SLIDE_SPAN_MS = 320;
 const CPU_RATE = 4;
-const DAY = new Date('2021-06-19T10:00:00').getTime();
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -122,7 +122,7 @@ function analyse(traceEvents) {
 
 async function traceRound(browser, url) {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
-  await context.addInitScript(pageScript(shiftDate, DAY));
+  await context.addInitScript(pageScript(shiftDate, START_TIME));
   const page = await context.newPage();
   await page.goto(`${url}/`);
   await page.getByTestId('calendar-screen').waitFor({ timeout: 30000 });

@@ -17,12 +17,12 @@ const { exportWeb } = require('../scripts/export-web');
 const { normaliseBase, startServer } = require('../scripts/static-server');
 const { holdClock } = require('../scripts/find-chromium');
 const { launch, VIEWPORT } = require('./lib/browser');
+const { START_TIME, SPLASH_MS, TICK_MS } = require('./lib/clock');
 
 const ROOT = path.join(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
-const START_TIME = '2021-06-19T10:00:00';
-const SPLASH_MS = 4000;
-const HEADER_CYCLE_MS = 25_000;
+/** The header's five pictures, once round. */
+const HEADER_CYCLE_MS = 5 * TICK_MS;
 const QUIET_MS = 1000;
 
 const KINDS = {

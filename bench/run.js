@@ -20,6 +20,7 @@ const { startServer } = require('../scripts/static-server');
 const { bytecodeSize, exportAndroid } = require('./lib/android');
 const { launch, openPage } = require('./lib/browser');
 const { bundleSize, composition, readBundle } = require('./lib/bundle');
+const { START_TIME, SPLASH_MS } = require('./lib/clock');
 const { coldLoad, CONDITIONS } = require('./lib/coldload');
 const { hermesFigures } = require('./lib/hermes');
 const { firstRenders, session } = require('./lib/realtime');
@@ -301,9 +302,9 @@ async function counts(browser, url, errors) {
   const out = {};
   for (const name of ['ours', 'peer']) {
     const first = await S.firstRenderCounts(browser, url[name]);
-    const app = await openPage(browser, url[name], S.START_TIME, { countCells: false });
+    const app = await openPage(browser, url[name], START_TIME, { countCells: false });
     await app.page.getByTestId('splash').waitFor({ state: 'attached' });
-    await app.page.clock.runFor(4000 + 1000);
+    await app.page.clock.runFor(SPLASH_MS + 1000);
     await app.page.getByTestId('calendar-screen').waitFor({ state: 'attached' });
     const tick = await S.tickCounts(app.page);
     const page = await S.pageChangeCounts(app.page, APPS[name].controls, 0);
@@ -340,9 +341,9 @@ async function soakRun(browser, url, errors) {
   log(
     `Soak: 96 simulated ${QUICK ? 'minutes' : 'hours'}, ${SOAK.pageChanges} page changes, ${SOAK.sheets} sheets…`,
   );
-  const app = await openPage(browser, url, S.START_TIME);
+  const app = await openPage(browser, url, START_TIME);
   await app.page.getByTestId('splash').waitFor({ state: 'attached' });
-  await app.page.clock.runFor(4100);
+  await app.page.clock.runFor(SPLASH_MS + 100);
   await app.page.getByTestId('calendar-screen').waitFor({ state: 'attached' });
   const soak = await S.soak(app, {
     ...SOAK,

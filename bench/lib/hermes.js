@@ -37,12 +37,9 @@ const path = require('node:path');
 const HOST = path.join(__dirname, '../../tests/engine/host');
 const { runInHermes } = require(HOST);
 const { androidBundle } = require(path.join(HOST, 'build'));
+const { SPLASH_MS: HAND_OVER_MS, TICK_MS } = require('./clock');
 const { mean, median } = require('./stats');
 
-/** The splash hands over to the calendar 4 s after the start. */
-const HAND_OVER_MS = 4000;
-/** The header picture changes every 5 s from the hand-over on. */
-const TICK_MS = 5000;
 /** Page changes start after the banner's ad has arrived (1.5 s after the hand-over). */
 const FIRST_PRESS_MS = 1600;
 /** Virtual time given to each page change: the slide, and what mounts after it. */

@@ -19,8 +19,7 @@
 // clock's own copy of `performance`, never the faked one.
 
 function probe(options, kit) {
-  const SPLASH_MS = 4000;
-  const TICK_MS = 5000;
+  const { SPLASH_MS, TICK_MS } = kit;
   const QUIET_MS = 150;
   const MAX_SPAN_MS = 8000;
   const clock = window.__pwClock;

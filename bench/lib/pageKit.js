@@ -3,9 +3,11 @@
 // motion-trace.js). An init script reaches the page as source text, so it
 // cannot import anything there: `pageScript(main, options)` sends `pageKit`'s
 // source with it and calls `main(options, kit)`, where `kit` is what
-// `pageKit()` returns in the page.
+// `pageKit(timers)` returns in the page, with the apps' timers of clock.js
+// (`kit.SPLASH_MS`, `kit.TICK_MS`).
+const { SPLASH_MS, TICK_MS } = require('./clock');
 
-function pageKit() {
+function pageKit(timers) {
   /**
    * Installs a minimal React DevTools hook before React loads: React then
    * reports every commit of every root to `onCommit(root)`, and the end of
@@ -154,6 +156,7 @@ function pageKit() {
   }
 
   return {
+    ...timers,
     reactHook,
     renderWalker,
     isComponent,
@@ -167,7 +170,8 @@ function pageKit() {
 
 /** The init script (for `addInitScript`) that runs `main(options, kit)` in the page. */
 function pageScript(main, options = null) {
-  return { content: `(${main})(${JSON.stringify(options)}, (${pageKit})());` };
+  const timers = JSON.stringify({ SPLASH_MS, TICK_MS });
+  return { content: `(${main})(${JSON.stringify(options)}, (${pageKit})(${timers}));` };
 }
 
 module.exports = { pageScript };

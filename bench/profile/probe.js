@@ -74,7 +74,7 @@ function profileProbe(options, kit) {
   });
 
   kit.watchTimers({
-    4000: {
+    [kit.SPLASH_MS]: {
       fired() {
         // The first render's counts start here, the splash's left out.
         Object.assign(P, { commits: 0, components: 0, cells: 0, byType: {}, commitLog: [] });
@@ -82,7 +82,7 @@ function profileProbe(options, kit) {
         mark('prof:handover');
       },
     },
-    5000: {
+    [kit.TICK_MS]: {
       started() {
         P.tickOrigin = performance.now();
       },
