@@ -23,7 +23,7 @@ const path = require('node:path');
 const { exportWeb } = require('../scripts/export-web');
 const { startServer } = require('../scripts/static-server');
 const { launch, newPage } = require('./lib/browser');
-const { TICK_MS } = require('./lib/clock');
+const { QUIET_MS, TICK_MS } = require('./lib/clock');
 const { pageScript } = require('./lib/pageKit');
 const { marksOf, threadOf, traced, TASK_CATEGORIES } = require('./lib/recording');
 const { mean, median } = require('./lib/stats');
@@ -35,7 +35,6 @@ const ROUNDS = Number(process.env.PROFILE_ROUNDS || 3);
 const CPU = Number(process.env.PROFILE_CPU || 4);
 /** After a tap: the slide (300 ms), the height change, press feedback and what mounts after. */
 const AFTER_MS = 600;
-const QUIET_MS = 150;
 const SURFACES = [
   { name: 'sheet', button: 'red-date-button', shown: 'red-date-sheet' },
   { name: 'about', button: 'about-button', shown: 'dialog' },

@@ -19,8 +19,7 @@
 // clock's own copy of `performance`, never the faked one.
 
 function probe(options, kit) {
-  const { SPLASH_MS, TICK_MS } = kit;
-  const QUIET_MS = 150;
+  const { SPLASH_MS, TICK_MS, QUIET_MS } = kit;
   const MAX_SPAN_MS = 8000;
   const clock = window.__pwClock;
   const perf = clock ? clock.builtins.performance : window.performance;

@@ -3,9 +3,9 @@
 // motion-trace.js). An init script reaches the page as source text, so it
 // cannot import anything there: `pageScript(main, options)` sends `pageKit`'s
 // source with it and calls `main(options, kit)`, where `kit` is what
-// `pageKit(timers)` returns in the page, with the apps' timers of clock.js
-// (`kit.SPLASH_MS`, `kit.TICK_MS`).
-const { SPLASH_MS, TICK_MS } = require('./clock');
+// `pageKit(timers)` returns in the page, with the times of clock.js
+// (`kit.SPLASH_MS`, `kit.TICK_MS`, `kit.QUIET_MS`).
+const { SPLASH_MS, TICK_MS, QUIET_MS } = require('./clock');
 
 function pageKit(timers) {
   /**
@@ -170,7 +170,7 @@ function pageKit(timers) {
 
 /** The init script (for `addInitScript`) that runs `main(options, kit)` in the page. */
 function pageScript(main, options = null) {
-  const timers = JSON.stringify({ SPLASH_MS, TICK_MS });
+  const timers = JSON.stringify({ SPLASH_MS, TICK_MS, QUIET_MS });
   return { content: `(${main})(${JSON.stringify(options)}, (${pageKit})(${timers}));` };
 }
 

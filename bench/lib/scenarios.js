@@ -4,15 +4,13 @@
 // that the work set off, and no React commit has followed for a while in real
 // time (pictures load and decode in real time).
 const { openPage, settle, heapAfterGc, heapByKind } = require('./browser');
-const { START_TIME, SPLASH_MS, TICK_MS } = require('./clock');
+const { START_TIME, SPLASH_MS, TICK_MS, QUIET_MS } = require('./clock');
 
 /** Frames after the hand-over that belong to the first render (neighbour pages, layout). */
 const FIRST_FRAMES_MS = 300;
 /** Long enough for either calendar's slide, height change, press feedback and mounts after them. */
 const SLIDE_MS = 600;
 const SHEET_MS = 600;
-/** Real time without a commit after which a page counts as settled. */
-const QUIET_MS = 150;
 
 /** Waits, in real time, until no commit has happened for `quietMs`. */
 function quiet(page, quietMs = QUIET_MS, maxMs = 10_000) {
