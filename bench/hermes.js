@@ -9,7 +9,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { hermesPath } = require('../tests/engine/host');
-const { hermesRuns, summarise, quantile, PAGE_CHANGES, WARM_UP } = require('./lib/hermes');
+const { hermesRuns, summarise, PAGE_CHANGES, WARM_UP } = require('./lib/hermes');
+const { median, quantile } = require('./lib/stats');
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
@@ -32,7 +33,7 @@ function vmVersion() {
 function table({ spans, load }) {
   const fixed = (value) => String(Number(value.toFixed(2)));
   const cell = (values) =>
-    `${fixed(quantile(values, 0.5))} (${fixed(quantile(values, 0.25))}–${fixed(quantile(values, 0.75))})`;
+    `${fixed(median(values))} (${fixed(quantile(values, 0.25))}–${fixed(quantile(values, 0.75))})`;
   const lines = [
     `Hermes ${vmVersion()} (hermes-engine-cli), stub native host; ${RUNS} runs of each app, ` +
       `taking turns; ${WARM_UP} page changes warm each run up.`,
@@ -48,12 +49,9 @@ function table({ spans, load }) {
   for (const [key, label] of ROWS) {
     const ours = spans.ours.map((span) => span[key]);
     const peer = spans.peer.map((span) => span[key]);
-    const ratio = quantile(ours, 0.5) / quantile(peer, 0.5);
+    const ratio = median(ours) / median(peer);
     // The two runs of a round ran back to back, on much the same machine.
-    const paired = quantile(
-      ours.map((value, round) => value / peer[round]),
-      0.5,
-    );
+    const paired = median(ours.map((value, round) => value / peer[round]));
     lines.push(
       `| ${label} | ${cell(ours)} | ${cell(peer)} | ${ratio.toFixed(2)} | ${paired.toFixed(2)} |`,
     );

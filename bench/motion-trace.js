@@ -10,10 +10,12 @@
 // date is moved to 19 June 2021 while time runs on, so timers, animation
 // frames and the Web Animations of the page all run as they would for a user.
 const path = require('node:path');
-const { chromium } = require('playwright-core');
 const { exportWeb } = require('../scripts/export-web');
-const { CHROMIUM_ARGS, findChromium } = require('../scripts/find-chromium');
 const { startServer } = require('../scripts/static-server');
+const { launch, VIEWPORT } = require('./lib/browser');
+const { START_TIME } = require('./lib/clock');
+const { pageScript } = require('./lib/pageKit');
+const { median, sum } = require('./lib/stats');
 
 const root = path.join(__dirname, '..');
 const ROUNDS = Number(process.env.MOTION_ROUNDS || 5);
@@ -24,7 +26,6 @@ const SPAN_MS = 600;
 /** The part of the span in which the slide runs: frames are counted there. */
 const SLIDE_SPAN_MS = 320;
 const CPU_RATE = 4;
-const DAY = new Date('2021-06-19T10:00:00').getTime();
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -62,20 +63,7 @@ function kindOf(name) {
 }
 
 /** Moves the page's date to `day` and lets it run on from there. */
-function shiftDate(day) {
-  const RealDate = Date;
-  const offset = day - RealDate.now();
-  class ShiftedDate extends RealDate {
-    constructor(...args) {
-      if (args.length === 0) super(RealDate.now() + offset);
-      else super(...args);
-    }
-    static now() {
-      return RealDate.now() + offset;
-    }
-  }
-  globalThis.Date = ShiftedDate;
-}
+const shiftDate = (day, kit) => kit.shiftDate(day);
 
 /** Per tap: main-thread self time by kind in its span, and the frames drawn and drawn late. */
 function analyse(traceEvents) {
@@ -133,11 +121,8 @@ function analyse(traceEvents) {
 }
 
 async function traceRound(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 411, height: 820 },
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(shiftDate, DAY);
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  await context.addInitScript(pageScript(shiftDate, START_TIME));
   const page = await context.newPage();
   await page.goto(`${url}/`);
   await page.getByTestId('calendar-screen').waitFor({ timeout: 30000 });
@@ -166,13 +151,6 @@ async function traceRound(browser, url) {
   return analyse(trace.traceEvents);
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const sum = (values) => values.reduce((a, b) => a + b, 0);
-
 function report(name, changes) {
   const row = [name];
   for (const key of ['busy', ...KINDS]) {
@@ -196,10 +174,7 @@ async function main() {
   if (args.length === 0 && process.env.WEB_SKIP_EXPORT !== '1') exportWeb();
 
   const servers = await Promise.all(builds.map((b) => startServer(b.dir)));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, '--disable-renderer-backgrounding'],
-  });
+  const browser = await launch();
   const changes = builds.map(() => []);
   try {
     for (let round = 0; round < ROUNDS; round += 1) {

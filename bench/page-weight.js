@@ -16,13 +16,13 @@ const zlib = require('node:zlib');
 const { exportWeb } = require('../scripts/export-web');
 const { normaliseBase, startServer } = require('../scripts/static-server');
 const { holdClock } = require('../scripts/find-chromium');
-const { launch } = require('./lib/browser');
+const { launch, VIEWPORT } = require('./lib/browser');
+const { START_TIME, SPLASH_MS, TICK_MS } = require('./lib/clock');
 
 const ROOT = path.join(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
-const START_TIME = '2021-06-19T10:00:00';
-const SPLASH_MS = 4000;
-const HEADER_CYCLE_MS = 25_000;
+/** The header's five pictures, once round. */
+const HEADER_CYCLE_MS = 5 * TICK_MS;
 const QUIET_MS = 1000;
 
 const KINDS = {
@@ -73,7 +73,7 @@ function observe(server) {
 async function firstVisit(url) {
   const browser = await launch();
   try {
-    const context = await browser.newContext({ viewport: { width: 411, height: 820 } });
+    const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
     await holdClock(page, START_TIME);
     await page.goto(url);

@@ -18,13 +18,15 @@
 // Render counts come from one extra, untimed run per export (the fibre walk
 // that counts them would slow the timed runs). A tool for finding work, not
 // the benchmark: its figures are medians of few runs on a shared machine.
-const { spawn } = require('node:child_process');
 const path = require('node:path');
-const { chromium } = require('playwright-core');
 
-const { CHROMIUM_ARGS, findChromium } = require('../scripts/find-chromium');
-const { EXPORT_ENV } = require('../scripts/export-web');
+const { exportWeb } = require('../scripts/export-web');
 const { startServer } = require('../scripts/static-server');
+const { launch, newPage } = require('./lib/browser');
+const { QUIET_MS, TICK_MS } = require('./lib/clock');
+const { pageScript } = require('./lib/pageKit');
+const { marksOf, threadOf, traced, TASK_CATEGORIES } = require('./lib/recording');
+const { mean, median } = require('./lib/stats');
 const { loadExport, placeSamples, spanTimes } = require('./profile/attribution');
 const { profileProbe } = require('./profile/probe');
 
@@ -33,29 +35,12 @@ const ROUNDS = Number(process.env.PROFILE_ROUNDS || 3);
 const CPU = Number(process.env.PROFILE_CPU || 4);
 /** After a tap: the slide (300 ms), the height change, press feedback and what mounts after. */
 const AFTER_MS = 600;
-const QUIET_MS = 150;
-const TICK_MS = 5000;
-const CATEGORIES = ['toplevel', 'devtools.timeline'];
-const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 const SURFACES = [
   { name: 'sheet', button: 'red-date-button', shown: 'red-date-sheet' },
   { name: 'about', button: 'about-button', shown: 'dialog' },
   { name: 'exit', button: 'exit-button', shown: 'dialog' },
 ];
 const log = (line) => process.stderr.write(`${line}\n`);
-
-function exportApp(outDir) {
-  return new Promise((resolve, reject) => {
-    const cli = path.join(ROOT, 'node_modules/expo/bin/cli');
-    const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'];
-    const child = spawn(process.execPath, args, {
-      cwd: ROOT,
-      env: { ...process.env, ...EXPORT_ENV },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error('expo export failed'))));
-  });
-}
 
 // --- In the page -------------------------------------------------------------
 
@@ -98,46 +83,12 @@ async function clearOfTick(page, withinMs) {
 
 // --- One run -------------------------------------------------------------------
 
-/** Records the trace, and with `sampled` the profile, while `run` runs. */
-async function recorded(cdp, run, sampled) {
-  const events = [];
-  const onData = (e) => events.push(...e.value);
-  cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: CATEGORIES, recordMode: 'recordAsMuchAsPossible' },
-    transferMode: 'ReportEvents',
-  });
-  if (sampled) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
-  }
-  let profile = null;
-  try {
-    await run();
-  } finally {
-    if (sampled) {
-      ({ profile } = await cdp.send('Profiler.stop'));
-      await cdp.send('Profiler.disable');
-    }
-    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', onData);
-  }
-  return { profile, events };
-}
-
 /** The spans from each start mark to the next end mark, and the main thread's tasks. */
 function spansOf(events) {
-  const marks = events.filter(
-    (e) => e.name === 'TimeStamp' && String(e.args?.data?.message).startsWith('prof:'),
-  );
+  const marks = marksOf(events, 'prof:');
   if (!marks.length) throw new Error('the trace holds no mark');
-  const { pid, tid } = marks[0];
-  const tasks = events
-    .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && TASK_NAMES.has(e.name))
-    .map((e) => ({ start: e.ts, end: e.ts + (e.dur || 0) }));
+  const { pid } = marks[0];
+  const { tasks } = threadOf(events, marks[0]);
   const spans = [];
   let from = null;
   let kind = null;
@@ -199,16 +150,8 @@ async function scenario(page, step) {
  * sampler slows the page, so the tasks are taken from runs without it.
  */
 async function oneRun(browser, app, { count, sampled = false }) {
-  const context = await browser.newContext({
-    viewport: { width: 411, height: 820 },
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript(profileProbe, { count });
+  const { context, page, errors } = await newPage(browser);
+  await page.addInitScript(pageScript(profileProbe, { count }));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   const spans = [];
@@ -237,7 +180,12 @@ async function oneRun(browser, app, { count, sampled = false }) {
     await run();
     names = await componentNames(cdp, counts, app.locate);
   } else {
-    const { profile, events } = await recorded(cdp, run, sampled);
+    // The tasks and the marks alone: the fewer categories, the less the trace slows the page.
+    const { events, profiles } = await traced(cdp, run, {
+      profiled: sampled ? [cdp] : [],
+      categories: TASK_CATEGORIES,
+    });
+    const [profile] = profiles;
     const samples = profile && placeSamples(profile, app.bundle, app.locate);
     const found = spansOf(events);
     if (found.length !== kinds.length)
@@ -288,12 +236,6 @@ async function componentNames(cdp, counts, locate) {
 
 // --- Report ----------------------------------------------------------------------
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  if (!s.length) return NaN;
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const f1 = (x) => (Number.isFinite(x) ? x.toFixed(1) : '-');
 const KINDS = {
   first: 'First render (hand-over to settled)',
@@ -332,7 +274,7 @@ function report(app, runs, counted) {
     const tasks = taskGroups[group] ?? [];
     const c = countGroups[group] ?? [];
     if (!list.length && !c.length) continue;
-    const per = (key) => c.reduce((a, x) => a + x[key], 0) / Math.max(c.length, 1);
+    const per = (key) => mean(c.map((x) => x[key]));
     const mid = (xs, key) => f1(median(xs.map((s) => s[key])));
     const most = (xs, key) => f1(Math.max(...xs.map((s) => s[key])));
     lines.push(
@@ -397,7 +339,7 @@ async function main() {
   if (!dirs.length) {
     const out = path.join(ROOT, 'node_modules/.cache/profile/app');
     log('Exporting the app (production web build with source maps)…');
-    await exportApp(out);
+    exportWeb(out, { args: ['--source-maps'], installable: false });
     dirs = [out];
   }
   const apps = [];
@@ -413,15 +355,7 @@ async function main() {
       url: `${url}/`,
     });
   }
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--disable-background-timer-throttling',
-      '--disable-renderer-backgrounding',
-      '--disable-backgrounding-occluded-windows',
-    ],
-  });
+  const browser = await launch();
   try {
     const counted = [];
     for (const app of apps) {

@@ -20,11 +20,13 @@ const { startServer } = require('../scripts/static-server');
 const { bytecodeSize, exportAndroid } = require('./lib/android');
 const { launch, openPage } = require('./lib/browser');
 const { bundleSize, composition, readBundle } = require('./lib/bundle');
+const { START_TIME, SPLASH_MS } = require('./lib/clock');
 const { coldLoad, CONDITIONS } = require('./lib/coldload');
 const { hermesFigures } = require('./lib/hermes');
 const { firstRenders, session } = require('./lib/realtime');
-const { locator } = require('./lib/sourcemap');
+const { locator, npmPackage } = require('./lib/sourcemap');
 const S = require('./lib/scenarios');
+const { median, stats, sum } = require('./lib/stats');
 
 const ROOT = path.join(__dirname, '..');
 const CACHE = path.join(ROOT, 'node_modules', '.cache', 'bench');
@@ -130,12 +132,7 @@ const log = (line) =>
 /** Source path to a group for the time breakdown: the app's files one by one, packages whole. */
 function timeGroup(source) {
   if (!source) return '(unmapped)';
-  const at = source.lastIndexOf('/node_modules/');
-  if (at >= 0) {
-    const parts = source.slice(at + 14).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
-  return source.replace(/^\//, '');
+  return npmPackage(source) ?? source.replace(/^\//, '');
 }
 
 /** Packages only the navigation library brings: its dependency closure less everyone else's. */
@@ -170,7 +167,6 @@ const fmt = (v, digits = 1) =>
   v === null || v === undefined || Number.isNaN(v) ? '–' : v.toFixed(digits);
 const kB = (bytes) => bytes / 1000;
 const MB = (bytes) => bytes / 1e6;
-const median = (values) => S.quantile(values, 0.5);
 
 function table(head, rows) {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((c) => String(c[i]).length)));
@@ -306,9 +302,9 @@ async function counts(browser, url, errors) {
   const out = {};
   for (const name of ['ours', 'peer']) {
     const first = await S.firstRenderCounts(browser, url[name]);
-    const app = await openPage(browser, url[name], S.START_TIME, { countCells: false });
+    const app = await openPage(browser, url[name], START_TIME, { countCells: false });
     await app.page.getByTestId('splash').waitFor({ state: 'attached' });
-    await app.page.clock.runFor(4000 + 1000);
+    await app.page.clock.runFor(SPLASH_MS + 1000);
     await app.page.getByTestId('calendar-screen').waitFor({ state: 'attached' });
     const tick = await S.tickCounts(app.page);
     const page = await S.pageChangeCounts(app.page, APPS[name].controls, 0);
@@ -345,9 +341,9 @@ async function soakRun(browser, url, errors) {
   log(
     `Soak: 96 simulated ${QUICK ? 'minutes' : 'hours'}, ${SOAK.pageChanges} page changes, ${SOAK.sheets} sheets…`,
   );
-  const app = await openPage(browser, url, S.START_TIME);
+  const app = await openPage(browser, url, START_TIME);
   await app.page.getByTestId('splash').waitFor({ state: 'attached' });
-  await app.page.clock.runFor(4100);
+  await app.page.clock.runFor(SPLASH_MS + 100);
   await app.page.getByTestId('calendar-screen').waitFor({ state: 'attached' });
   const soak = await S.soak(app, {
     ...SOAK,
@@ -368,8 +364,8 @@ async function soakRun(browser, url, errors) {
  * percentile) of each timed figure, and the frames of all the spans together.
  */
 function summarise(spans, taps) {
-  const of = (pick) => S.stats(spans.map(pick).filter((v) => typeof v === 'number'));
-  const sum = (pick) => spans.reduce((total, s) => total + pick(s), 0);
+  const of = (pick) => stats(spans.map(pick).filter((v) => typeof v === 'number'));
+  const total = (pick) => sum(spans.map(pick));
   return {
     n: spans.length,
     appMs: of((s) => s.appMs),
@@ -383,9 +379,9 @@ function summarise(spans, taps) {
     latencyUnder16: taps ? spans.filter((s) => s.latencyMs === null).length : 0,
     releaseToPaintedMs: of((s) => s.releaseToPaintedMs),
     paintedMs: of((s) => s.paintedMs),
-    frames: sum((s) => s.frames),
-    framesOver16: sum((s) => s.framesOver16),
-    framesOver33: sum((s) => s.framesOver33),
+    frames: total((s) => s.frames),
+    framesOver16: total((s) => s.framesOver16),
+    framesOver33: total((s) => s.framesOver33),
   };
 }
 

@@ -4,6 +4,7 @@
 // render counts and the soak).
 const { holdClock, launchChromium } = require('../../scripts/find-chromium');
 const { probe } = require('./instrument');
+const { pageScript } = require('./pageKit');
 
 const VIEWPORT = { width: 411, height: 820 };
 
@@ -17,21 +18,12 @@ function launch() {
 }
 
 /**
- * Opens a page at `time` with the probes installed: on the held clock, paused
- * there, or (`held: false`) on the real clock with the page's date starting
- * there. `countCells` counts renders from the first commit on; `firstRender`
- * times the hand-over; `cpu` slows the page's CPU by that factor; `tag` names
- * the page in the marks of the trace.
- * Console errors, warnings and page errors are collected; log lines are kept
- * apart.
+ * A page in a fresh context at the phone's viewport, with touch and without
+ * service workers (the timed runs measure the page alone: no precaching beside
+ * it). Console errors, warnings and page errors are collected; log lines are
+ * kept apart.
  */
-async function openPage(
-  browser,
-  url,
-  time,
-  { countCells = false, held = true, firstRender = false, cpu = 1, tag = 'page' } = {},
-) {
-  // The timed runs measure the page alone: no service worker precaching beside it.
+async function newPage(browser) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     hasTouch: true,
@@ -48,8 +40,27 @@ async function openPage(
     else logs.push(line);
   });
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+  return { context, page, errors, warnings, logs };
+}
+
+/**
+ * Opens a page at `time` with the probes installed: on the held clock, paused
+ * there, or (`held: false`) on the real clock with the page's date starting
+ * there. `countCells` counts renders from the first commit on; `firstRender`
+ * times the hand-over; `cpu` slows the page's CPU by that factor; `tag` names
+ * the page in the marks of the trace. Its console is collected as by newPage.
+ */
+async function openPage(
+  browser,
+  url,
+  time,
+  { countCells = false, held = true, firstRender = false, cpu = 1, tag = 'page' } = {},
+) {
+  const { context, page, errors, warnings, logs } = await newPage(browser);
   if (held) await holdClock(page, time);
-  await page.addInitScript(probe, { countCells, firstRender, tag, date: held ? null : time });
+  await page.addInitScript(
+    pageScript(probe, { countCells, firstRender, tag, date: held ? null : time }),
+  );
   await page.goto(url);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -106,4 +117,4 @@ async function heapByKind(cdp) {
   return kinds;
 }
 
-module.exports = { launch, openPage, settle, heapAfterGc, heapByKind, VIEWPORT };
+module.exports = { launch, newPage, openPage, settle, heapAfterGc, heapByKind, VIEWPORT };

@@ -2,7 +2,9 @@
 // cache off, the CPU slowed 4× and a slow mobile network (150 ms round trip,
 // 1.6 Mbit/s down, 750 kbit/s up), on the real clock, the files compressed as
 // the static server sends them. The splash hands over after its real 4 seconds.
+const { VIEWPORT } = require('./browser');
 const { coldProbe } = require('./instrument');
+const { pageScript } = require('./pageKit');
 
 const CONDITIONS = {
   cpu: 4,
@@ -35,7 +37,7 @@ function interactiveAt(from, longTasks, quietMs = QUIET_MS) {
  * painted and when it became interactive.
  */
 async function coldLoad(browser, url, { calendar }) {
-  const context = await browser.newContext({ viewport: { width: 411, height: 820 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     const errors = [];
@@ -50,7 +52,7 @@ async function coldLoad(browser, url, { calendar }) {
       uploadThroughput: CONDITIONS.uploadBitsPerSecond / 8,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpu });
-    await page.addInitScript(coldProbe);
+    await page.addInitScript(pageScript(coldProbe));
     await page.goto(url, { waitUntil: 'commit' });
     const firstPaint = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,

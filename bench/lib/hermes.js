@@ -37,11 +37,9 @@ const path = require('node:path');
 const HOST = path.join(__dirname, '../../tests/engine/host');
 const { runInHermes } = require(HOST);
 const { androidBundle } = require(path.join(HOST, 'build'));
+const { SPLASH_MS: HAND_OVER_MS, TICK_MS } = require('./clock');
+const { mean, median } = require('./stats');
 
-/** The splash hands over to the calendar 4 s after the start. */
-const HAND_OVER_MS = 4000;
-/** The header picture changes every 5 s from the hand-over on. */
-const TICK_MS = 5000;
 /** Page changes start after the banner's ad has arrived (1.5 s after the hand-over). */
 const FIRST_PRESS_MS = 1600;
 /** Virtual time given to each page change: the slide, and what mounts after it. */
@@ -163,19 +161,6 @@ function timeRun(app, bundle, expoConfig) {
   };
 }
 
-function mean(values) {
-  return values.reduce((sum, value) => sum + value, 0) / values.length;
-}
-
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
-}
-
-const median = (values) => quantile(values, 0.5);
-
 /**
  * @typedef {{
  *   firstRender: number, firstRenderAll: number, startToCalendar: number,
@@ -243,7 +228,6 @@ module.exports = {
   hermesFigures,
   hermesRuns,
   summarise,
-  quantile,
   PAGE_CHANGES,
   WARM_UP,
 };

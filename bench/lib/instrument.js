@@ -1,8 +1,8 @@
 // In-page probes for the benchmark. `probe` runs as an init script before any
-// script of the page, so the app bundle is untouched: React finds a minimal
-// DevTools hook and reports every commit to it (to count renders, and to tell
-// when the page is quiet), and the two timers of the apps (the splash's 4 s,
-// the header's 5 s) are watched.
+// script of the page (with the helpers of pageKit.js), so the app bundle is
+// untouched: React finds a minimal DevTools hook and reports every commit to
+// it (to count renders, and to tell when the page is quiet), and the two
+// timers of the apps (the splash's 4 s, the header's 5 s) are watched.
 //
 // On the real clock (no Playwright clock installed) the probe also times
 // spans in the page. A span starts at the first input event of a tap that the
@@ -18,10 +18,8 @@
 // On the held clock (the soak, the render counts) real time comes from the
 // clock's own copy of `performance`, never the faked one.
 
-function probe(options) {
-  const SPLASH_MS = 4000;
-  const TICK_MS = 5000;
-  const QUIET_MS = 150;
+function probe(options, kit) {
+  const { SPLASH_MS, TICK_MS, QUIET_MS } = kit;
   const MAX_SPAN_MS = 8000;
   const clock = window.__pwClock;
   const perf = clock ? clock.builtins.performance : window.performance;
@@ -32,28 +30,7 @@ function probe(options) {
 
   // On the real clock the date alone is set: the page's `Date` runs on from the
   // given time at the real pace, and timers and frames are the browser's own.
-  if (!clock && options.date) {
-    const RealDate = Date;
-    const offset = RealDate.parse(options.date) - RealDate.now();
-    const BenchDate = function (...args) {
-      if (!new.target) return new RealDate(RealDate.now() + offset).toString();
-      return Reflect.construct(
-        RealDate,
-        args.length ? args : [RealDate.now() + offset],
-        new.target,
-      );
-    };
-    BenchDate.prototype = RealDate.prototype;
-    BenchDate.now = () => RealDate.now() + offset;
-    BenchDate.parse = RealDate.parse;
-    BenchDate.UTC = RealDate.UTC;
-    Object.defineProperty(RealDate.prototype, 'constructor', {
-      value: BenchDate,
-      writable: true,
-      configurable: true,
-    });
-    window.Date = BenchDate;
-  }
+  if (!clock && options.date) kit.shiftDate(options.date);
 
   const B = {
     now,
@@ -78,22 +55,7 @@ function probe(options) {
 
   // --- React commits -------------------------------------------------------
 
-  const PERFORMED_WORK = 1;
-  const lastCounted = new WeakMap(); // root -> commit number
-  let commitNo = 0;
-
-  // Our month view's day cells: memoised components whose props are a date, the
-  // focused day and a spoken label. The month view itself (ours: the one that
-  // takes builders and a mark test; the peer: the one that takes a day
-  // component and marks) bounds the subtree whose renders are told apart.
-  function isOurCell(fiber, p) {
-    return (
-      (fiber.tag === 14 || fiber.tag === 15) &&
-      p.date instanceof Date &&
-      p.focusedDay instanceof Date &&
-      typeof p.label === 'string'
-    );
-  }
+  const walk = kit.renderWalker();
   // The peer's day cells: the day component that react-native-calendars hands
   // a date record, a state and a marking.
   function isPeerCell(fiber, p) {
@@ -106,54 +68,37 @@ function probe(options) {
       'state' in p
     );
   }
+  // The month view (ours: the one that takes builders and a mark test; the
+  // peer: the one that takes a day component and marks) bounds the subtree
+  // whose renders are told apart.
   const isMonthView = (p) => (p.builders && p.isMarked) || (p.dayComponent && p.markedDates);
-  // Function, class, forwardRef and memo components.
-  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
 
-  // A fibre rendered in this commit did work (PerformedWork) and is not one
-  // left over, untouched, from the previous counted commit of the same root.
+  /** Counts the components and day cells that a commit rendered. */
   function countRendered(root) {
-    const previous = lastCounted.get(root);
-    commitNo += 1;
-    lastCounted.set(root, commitNo);
-    const stack = [[root.current, false]];
-    while (stack.length) {
-      const [fiber, insideView] = stack.pop();
-      const p = fiber.memoizedProps;
-      const props = p !== null && typeof p === 'object' ? p : {};
-      const rendered = (fiber.flags & PERFORMED_WORK) !== 0 && fiber.__benchSeen !== previous;
-      fiber.__benchSeen = commitNo;
-      const inside = insideView || isMonthView(props);
-      if (rendered && COMPONENT_TAGS.has(fiber.tag)) {
-        B.components += 1;
-        if (inside) B.componentsInView += 1;
-      }
-      if (rendered && (isOurCell(fiber, props) || isPeerCell(fiber, props))) B.cellCount += 1;
-      for (let child = fiber.child; child; child = child.sibling) stack.push([child, inside]);
-    }
+    walk(
+      root,
+      (fiber, props, rendered, insideView) => {
+        const inside = insideView || isMonthView(props);
+        if (rendered && kit.isComponent(fiber)) {
+          B.components += 1;
+          if (inside) B.componentsInView += 1;
+        }
+        if (rendered && (kit.isDayCell(fiber, props) || isPeerCell(fiber, props))) B.cellCount += 1;
+        return inside;
+      },
+      false,
+    );
   }
 
-  let renderers = 0;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    renderers: new Map(),
-    supportsFiber: true,
-    isDisabled: false,
-    inject(internals) {
-      renderers += 1;
-      this.renderers.set(renderers, internals);
-      return renderers;
-    },
-    checkDCE() {},
-    onScheduleFiberRoot() {},
-    onCommitFiberUnmount() {},
-    onCommitFiberRoot(_id, root) {
+  kit.reactHook({
+    onCommit(root) {
       B.lastActivity = now();
       if (B.countCells) countRendered(root);
     },
-    onPostCommitFiberRoot() {
+    onPostCommit() {
       B.lastActivity = now();
     },
-  };
+  });
 
   window.addEventListener('unhandledrejection', (event) => {
     B.rejections.push(String(event.reason && (event.reason.stack || event.reason)));
@@ -166,7 +111,6 @@ function probe(options) {
   let armed = null; // the span that the next tap starts
   const live = new Map(); // id -> span, until it is taken
   const interactions = [];
-  const channel = new MessageChannel();
 
   if (!clock && typeof PerformanceObserver !== 'undefined') {
     const events = new PerformanceObserver((list) => keepInteractions(list.getEntries()));
@@ -201,12 +145,6 @@ function probe(options) {
     return span;
   }
 
-  // A task posted from a frame's callback runs after that frame has been painted.
-  channel.port1.onmessage = ({ data }) => {
-    const span = live.get(data);
-    if (span && span.painted === null) span.painted = now();
-  };
-
   /** Watches for the span's result: an element that appears, or one whose text changes. */
   function watchResult(span) {
     const { selector, text, gone } = span.watch;
@@ -217,7 +155,9 @@ function probe(options) {
     };
     const seen = () => {
       span.changed = now();
-      requestAnimationFrame(() => channel.port2.postMessage(span.id));
+      kit.afterPaint(() => {
+        if (span.painted === null) span.painted = now();
+      });
     };
     if (met()) return seen();
     const observer = new MutationObserver(() => {
@@ -350,37 +290,28 @@ function probe(options) {
 
   // --- Timers: the splash hand-over (4 s) and the header tick (5 s) ---------
 
-  const onTimer = {
-    [SPLASH_MS]: () => {
-      if (!clock && options.firstRender && !open) {
-        begin(newSpan('first', { selector: '[data-testid^="day-"]' }, 300));
-      }
-    },
-    [TICK_MS]: () => {
-      // Held, the soak runs tens of thousands of ticks: the probe keeps nothing of them.
-      if (clock) return;
-      B.ticks.fired.push(epoch());
-      if (B.ticks.fired.length > 100) B.ticks.fired.shift();
-      if (B.tickSpans && !open && !armed) begin(newSpan('tick', null, 0));
-    },
-  };
-  const stamp = (original) =>
-    function (fn, delay, ...args) {
-      if (typeof fn === 'function' && onTimer[delay]) {
-        if (delay === TICK_MS) {
-          B.tickOrigin = Date.now();
-          B.ticks.startedAt = epoch();
+  kit.watchTimers({
+    [SPLASH_MS]: {
+      fired() {
+        if (!clock && options.firstRender && !open) {
+          begin(newSpan('first', { selector: '[data-testid^="day-"]' }, 300));
         }
-        const inner = fn;
-        fn = function (...a) {
-          onTimer[delay]();
-          return inner.apply(this, a);
-        };
-      }
-      return original.call(this, fn, delay, ...args);
-    };
-  window.setTimeout = stamp(window.setTimeout);
-  window.setInterval = stamp(window.setInterval);
+      },
+    },
+    [TICK_MS]: {
+      started() {
+        B.tickOrigin = Date.now();
+        B.ticks.startedAt = epoch();
+      },
+      fired() {
+        // Held, the soak runs tens of thousands of ticks: the probe keeps nothing of them.
+        if (clock) return;
+        B.ticks.fired.push(epoch());
+        if (B.ticks.fired.length > 100) B.ticks.fired.shift();
+        if (B.tickSpans && !open && !armed) begin(newSpan('tick', null, 0));
+      },
+    },
+  });
 }
 
 /**
@@ -388,26 +319,16 @@ function probe(options) {
  * long tasks, and when the first day cell of a calendar was first painted (the
  * frame after it entered the document).
  */
-function coldProbe() {
+function coldProbe(_options, kit) {
   const C = { longTasks: [], cellsPainted: null };
   window.__cold = C;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       C.longTasks.push({ start: e.startTime, end: e.startTime + e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
+  kit.whenFirstCellPainted(() => {
     if (C.cellsPainted === null) C.cellsPainted = performance.now();
-  };
-  const watch = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid^="day-"]')) return;
-    watch.disconnect();
-    // A task posted from a frame's callback runs after that frame has been painted.
-    requestAnimationFrame(() => channel.port2.postMessage(0));
   });
-  const start = () => watch.observe(document.documentElement, { childList: true, subtree: true });
-  if (document.documentElement) start();
-  else document.addEventListener('readystatechange', start, { once: true });
 }
 
 module.exports = { probe, coldProbe };

@@ -12,9 +12,8 @@
 // profiler sample at all.
 const { openPage } = require('./browser');
 const { recorded } = require('./recording');
-const { START_TIME } = require('./scenarios');
+const { START_TIME, TICK_MS } = require('./clock');
 
-const TICK_MS = 5000;
 /** How long a header tick keeps its page busy after its timer fired. */
 const TICK_BUSY_MS = 400;
 /** The shortest span of a tap: the slide or the surface's motion (300 ms), with room after it. */

@@ -14,7 +14,10 @@
 // is already in that script's samples and is not counted twice.
 
 const SAMPLING_US = 100;
-const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
+/** The trace's categories that hold the main thread's tasks and the probes' marks. */
+const TASK_CATEGORIES = ['toplevel', 'devtools.timeline'];
+/** Those and the browser's style, layout and paint. */
+const CATEGORIES = [...TASK_CATEGORIES, 'disabled-by-default-devtools.timeline'];
 const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 /** The trace's events of the browser's own rendering work, by kind. */
 const WORK = {
@@ -46,60 +49,83 @@ const SCRIPT = new Set([
 ]);
 
 /**
- * Runs `run` with the trace (one for the whole browser) and a profiler in
- * each of `pages` ({ cdp, bundlePart, tag }) recording; returns its result and
- * the recording of each page by its tag.
+ * Runs `run` while Chromium's trace (one for the whole browser, taken through
+ * `cdp`) records `categories` and V8's sampling profiler runs in each page of
+ * `profiled` (their CDP sessions); returns the run's result, the trace's
+ * events and the profiles in the order of `profiled`.
  */
-async function recorded(pages, run) {
-  const [{ cdp }] = pages;
+async function traced(cdp, run, { profiled = [], categories = CATEGORIES } = {}) {
   const events = [];
   const onData = (e) => events.push(...e.value);
   cdp.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: CATEGORIES, recordMode: 'recordAsMuchAsPossible' },
+    traceConfig: { includedCategories: categories, recordMode: 'recordAsMuchAsPossible' },
     transferMode: 'ReportEvents',
   });
-  for (const page of pages) {
-    await page.cdp.send('Profiler.enable');
-    await page.cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
-    await page.cdp.send('Profiler.start');
+  for (const session of profiled) {
+    await session.send('Profiler.enable');
+    await session.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
+    await session.send('Profiler.start');
   }
   let result;
   const profiles = [];
   try {
     result = await run();
   } finally {
-    for (const page of pages) {
-      profiles.push((await page.cdp.send('Profiler.stop')).profile);
-      await page.cdp.send('Profiler.disable');
+    for (const session of profiled) {
+      profiles.push((await session.send('Profiler.stop')).profile);
+      await session.send('Profiler.disable');
     }
     const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
     await complete;
     cdp.off('Tracing.dataCollected', onData);
   }
+  return { result, events, profiles };
+}
+
+/**
+ * Runs `run` with the trace and a profiler in each of `pages` ({ cdp,
+ * bundlePart, tag }) recording; returns its result and the recording of each
+ * page by its tag.
+ */
+async function recorded(pages, run) {
+  const { result, events, profiles } = await traced(pages[0].cdp, run, {
+    profiled: pages.map((page) => page.cdp),
+  });
   const recordings = new Map(
     pages.map((page, i) => [page.tag, new Recording(profiles[i], events, page)]),
   );
   return { result, recordings };
 }
 
+/** The probes' marks in the trace (`console.timeStamp`) whose text starts with `prefix`. */
+const marksOf = (events, prefix) =>
+  events.filter((e) => e.name === 'TimeStamp' && String(e.args?.data?.message).startsWith(prefix));
+
+/**
+ * The complete events of the thread of `mark` (a trace event; none without
+ * it), and of them its tasks as { start, end } by start.
+ */
+function threadOf(events, mark) {
+  const main = mark
+    ? events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X')
+    : [];
+  const tasks = main
+    .filter((e) => TASK_NAMES.has(e.name))
+    .map((e) => ({ start: e.ts, end: e.ts + (e.dur || 0) }))
+    .sort((a, b) => a.start - b.start);
+  return { main, tasks };
+}
+
 class Recording {
   /** The page's part of the trace: the main thread that holds its marks. */
   constructor(profile, events, { bundlePart, tag }) {
     const prefix = `bench:${tag}:`;
-    const marks = events.filter(
-      (e) => e.name === 'TimeStamp' && String(e.args?.data?.message).startsWith(prefix),
-    );
-    const thread = marks[0];
+    const marks = marksOf(events, prefix);
     this.marks = new Map(marks.map((e) => [e.args.data.message.slice(prefix.length), e.ts]));
-    const main = thread
-      ? events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X')
-      : [];
-    this.tasks = main
-      .filter((e) => TASK_NAMES.has(e.name))
-      .map((e) => ({ start: e.ts, end: e.ts + (e.dur || 0) }))
-      .sort((a, b) => a.start - b.start);
+    const { main, tasks } = threadOf(events, marks[0]);
+    this.tasks = tasks;
     this.work = renderingWork(main);
     this.samples = placedSamples(profile, bundlePart);
     this.profiled = { from: profile.startTime, to: profile.endTime };
@@ -256,4 +282,4 @@ function placedSamples(profile, bundleUrlPart) {
   );
 }
 
-module.exports = { recorded, placeProfile };
+module.exports = { traced, recorded, marksOf, threadOf, placeProfile, TASK_CATEGORIES };

@@ -4,18 +4,13 @@
 // that the work set off, and no React commit has followed for a while in real
 // time (pictures load and decode in real time).
 const { openPage, settle, heapAfterGc, heapByKind } = require('./browser');
+const { START_TIME, SPLASH_MS, TICK_MS, QUIET_MS } = require('./clock');
 
-/** The clock of every run: 19 June 2021, 10:00, a Saturday in the middle of the year. */
-const START_TIME = '2021-06-19T10:00:00';
-const SPLASH_MS = 4000;
-const TICK_MS = 5000;
 /** Frames after the hand-over that belong to the first render (neighbour pages, layout). */
 const FIRST_FRAMES_MS = 300;
 /** Long enough for either calendar's slide, height change, press feedback and mounts after them. */
 const SLIDE_MS = 600;
 const SHEET_MS = 600;
-/** Real time without a commit after which a page counts as settled. */
-const QUIET_MS = 150;
 
 /** Waits, in real time, until no commit has happened for `quietMs`. */
 function quiet(page, quietMs = QUIET_MS, maxMs = 10_000) {
@@ -49,23 +44,6 @@ const read = (page) =>
     B.componentsInView = 0;
     return out;
   });
-
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (!sorted.length) return NaN;
-  const pos = (sorted.length - 1) * q;
-  const lo = Math.floor(pos);
-  const hi = Math.ceil(pos);
-  return sorted[lo] + (sorted[hi] - sorted[lo]) * (pos - lo);
-}
-
-const stats = (values) => ({
-  n: values.length,
-  median: quantile(values, 0.5),
-  p95: quantile(values, 0.95),
-  min: Math.min(...values),
-  max: Math.max(...values),
-});
 
 /** Opens an app at the fixed clock time and waits for its splash. */
 async function openApp(browser, url, { countCells = false } = {}) {
@@ -120,12 +98,12 @@ async function tickCounts(page, counted = 10) {
 
 /** Lets the header timer fire first when it would fall within the next `withinMs`. */
 async function clearOfTick(page, withinMs) {
-  const wait = await page.evaluate(() => {
+  const wait = await page.evaluate((period) => {
     const origin = window.__bench.tickOrigin;
     if (origin === null) return 0;
-    const since = (Date.now() - origin) % 5000;
-    return 5000 - since;
-  });
+    const since = (Date.now() - origin) % period;
+    return period - since;
+  }, TICK_MS);
   if (wait < withinMs) {
     await page.clock.runFor(wait + 1);
     await quiet(page);
@@ -260,11 +238,8 @@ async function soak(app, { pageChanges: changes, sheets, totalMs, checkpointsMs,
 }
 
 module.exports = {
-  START_TIME,
   firstRenderCounts,
   tickCounts,
   pageChangeCounts,
   soak,
-  stats,
-  quantile,
 };

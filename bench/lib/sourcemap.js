@@ -6,17 +6,34 @@ const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/
 const DIGIT = new Int8Array(128).fill(-1);
 for (let i = 0; i < BASE64.length; i++) DIGIT[BASE64.charCodeAt(i)] = i;
 
-/** Per generated line, its segments as [column, source index or -1], by column. */
-function decodeMappings(mappings) {
-  const lines = [];
-  let line = [];
-  let source = 0;
-  let column = 0;
-  let fields = [];
+/** The numbers of one Base64 VLQ segment of a source map's mappings. */
+function vlq(segment) {
+  const out = [];
   let value = 0;
   let shift = 0;
-  const flush = () => {
-    if (fields.length) {
+  for (let i = 0; i < segment.length; i++) {
+    const digit = DIGIT[segment.charCodeAt(i)];
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return out;
+}
+
+/** Per generated line, its segments as [column, source index or -1], by column. */
+function decodeMappings(mappings) {
+  let source = 0;
+  return mappings.split(';').map((text) => {
+    const line = [];
+    let column = 0;
+    for (const segment of text.split(',')) {
+      if (!segment) continue;
+      const fields = vlq(segment);
       column += fields[0];
       let index = -1;
       if (fields.length >= 4) {
@@ -25,32 +42,8 @@ function decodeMappings(mappings) {
       }
       line.push([column, index]);
     }
-    fields = [];
-  };
-  for (let i = 0; i < mappings.length; i++) {
-    const c = mappings.charCodeAt(i);
-    if (c === 59 /* ; */) {
-      flush();
-      lines.push(line);
-      line = [];
-      column = 0;
-    } else if (c === 44 /* , */) {
-      flush();
-    } else {
-      const digit = DIGIT[c];
-      value += (digit & 31) << shift;
-      if (digit & 32) {
-        shift += 5;
-      } else {
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-  }
-  flush();
-  lines.push(line);
-  return lines;
+    return line;
+  });
 }
 
 /**
@@ -89,14 +82,19 @@ function flatten(map) {
   return { sources, lines };
 }
 
+/** The npm package that a source path lies in (its innermost), or null for one outside any. */
+function npmPackage(source) {
+  const at = source.lastIndexOf('/node_modules/');
+  if (at < 0) return null;
+  const parts = source.slice(at + '/node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
 /** The npm package of a source path, or the app's own path below the project root. */
 function groupOf(source) {
   if (!source) return '(unmapped)';
-  const at = source.lastIndexOf('/node_modules/');
-  if (at >= 0) {
-    const parts = source.slice(at + '/node_modules/'.length).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
+  const pkg = npmPackage(source);
+  if (pkg) return pkg;
   if (source.startsWith('\u0000') || source === '__prelude__') return '(bundler runtime)';
   return `app ${source.replace(/^\//, '')}`;
 }
@@ -149,4 +147,4 @@ function locator(map) {
   };
 }
 
-module.exports = { decodeMappings, flatten, groupOf, runsOf, locator };
+module.exports = { vlq, decodeMappings, flatten, npmPackage, groupOf, runsOf, locator };

@@ -13,26 +13,7 @@ const path = require('node:path');
 const { SourceMapConsumer } = require('source-map');
 
 const { placeProfile } = require('../lib/recording');
-const { groupOf } = require('../lib/sourcemap');
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function vlq(segment) {
-  const out = [];
-  let value = 0;
-  let shift = 0;
-  for (const c of segment) {
-    const digit = BASE64.indexOf(c);
-    value += (digit & 31) << shift;
-    if (digit & 32) shift += 5;
-    else {
-      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return out;
-}
+const { groupOf, vlq } = require('../lib/sourcemap');
 
 /** Metro's function map of one source: starts of functions, { line (1-based), column, name }. */
 function decodeFunctionMap(functionMap) {

@@ -191,17 +191,18 @@ describe.each(SCREENS)('the surfaces at %s', (_name, size, wide) => {
     }
   }
 
-  function expectCentred(tree: LaidOutTree, surface: string) {
-    const dialog = tree.box(id(surface));
+  /** Opens the dialog that `button` opens, centred with its texts whole; gives it laid out. */
+  async function openDialog(button: string) {
+    const tree = await open(button, 'dialog');
+    const dialog = tree.box(id('dialog'));
     expect(dialog.x).toBeCloseTo(size.width - right(dialog), 3);
     expect(dialog.y).toBeCloseTo(size.height - bottom(dialog), 3);
+    expectTextsWhole(tree, 'dialog');
+    return { tree, dialog };
   }
 
   test('the about dialog: the title picture, the whole texts, and OK at the bottom right', async () => {
-    const tree = await open('about-button', 'dialog');
-    expectCentred(tree, 'dialog');
-    expectTextsWhole(tree, 'dialog');
-    const dialog = tree.box(id('dialog'));
+    const { tree, dialog } = await openDialog('about-button');
     const text = tree.box(id('about-text'));
     const ok = tree.box(id('dialog-confirm'));
     expect(ok.y).toBeGreaterThanOrEqual(bottom(text));
@@ -212,10 +213,7 @@ describe.each(SCREENS)('the surfaces at %s', (_name, size, wide) => {
   test('the exit dialog: its message whole, "Ya" then "Tidak" at the bottom right', async () => {
     // Where the app can close itself, so that the row has an exit button.
     jest.replaceProperty(Platform, 'OS', 'android');
-    const tree = await open('exit-button', 'dialog');
-    expectCentred(tree, 'dialog');
-    expectTextsWhole(tree, 'dialog');
-    const dialog = tree.box(id('dialog'));
+    const { tree, dialog } = await openDialog('exit-button');
     const ya = tree.box(id('dialog-confirm'));
     const tidak = tree.box(id('dialog-cancel'));
     expect(right(tidak)).toBeCloseTo(right(dialog) - 8, 3);

@@ -5,9 +5,17 @@ export interface Picture {
   readonly rgba: Uint8Array;
 }
 
-/** Decodes the PNG files that our asset script and prebuild write (scripts/assets/png.js). */
+/**
+ * The PNG files that our asset script and prebuild write, read by
+ * scripts/assets/png.js: the header (size in pixels, bit depth, colour type)
+ * and the decoded picture.
+ */
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-export const { decodePng } = require('../../scripts/assets/png') as {
+export const { pngHeader, decodePng } = require('../../scripts/assets/png') as {
+  pngHeader: (
+    file: Buffer,
+    name?: string,
+  ) => { width: number; height: number; bitDepth: number; colourType: number; interlace: number };
   decodePng: (file: Buffer, name?: string) => Picture;
 };
 

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { pngHeader } from './png';
 
 // The pictures that Google Play's listing takes as they are: their sizes and
 // PNG kinds are the console's rules (the feature graphic a 24-bit PNG without
@@ -12,12 +13,11 @@ test.each([
   ['store/play-icon-512.png', 512, 512, 'rgba', 1024 * 1024],
 ] as const)('assets/%s is %i×%i, %s, small enough', (name, width, height, kind, maxBytes) => {
   const file = fs.readFileSync(path.join(__dirname, '..', '..', 'assets', name));
-  expect(file.toString('latin1', 12, 16)).toBe('IHDR');
-  expect({
-    width: file.readUInt32BE(16),
-    height: file.readUInt32BE(20),
-    bitDepth: file[24],
-    colourType: file[25],
-  }).toEqual({ width, height, bitDepth: 8, colourType: COLOUR_TYPE[kind] });
+  expect(pngHeader(file, name)).toMatchObject({
+    width,
+    height,
+    bitDepth: 8,
+    colourType: COLOUR_TYPE[kind],
+  });
   expect(file.length).toBeLessThanOrEqual(maxBytes);
 });

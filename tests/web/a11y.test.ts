@@ -1,7 +1,7 @@
 import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './axe';
-import { browserForFile, openCalendar } from './browser';
+import { browserForFile, monthTitle as title, openCalendar } from './browser';
 
 // What assistive technology and the keyboard get from the web build, on
 // Monday 10 May 2021.
@@ -10,7 +10,6 @@ const MAY = '2021-05-10T10:00:00';
 
 const browser = browserForFile();
 
-const title = (page: Page) => page.getByTestId('month-title').textContent();
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 

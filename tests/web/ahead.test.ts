@@ -1,5 +1,5 @@
 import { axeViolations } from './axe';
-import { browserForFile, openCalendar } from './browser';
+import { browserForFile, monthTitle, openCalendar, SURFACES } from './browser';
 
 // The dialogs and the sheet mounted ahead of their opening, in the browser:
 // while they wait they are nothing a user or a tool can find, and once a route
@@ -8,12 +8,6 @@ import { browserForFile, openCalendar } from './browser';
 const JUNE = '2021-06-19T10:00:00';
 
 const browser = browserForFile();
-
-const SURFACES = [
-  ['red-date-button', 'Tanggal merah'],
-  ['about-button', 'Tentang aplikasi'],
-  ['exit-button', 'Keluar aplikasi'],
-] as const;
 
 describe('surfaces mounted ahead', () => {
   test.each(SURFACES)(
@@ -68,7 +62,7 @@ describe('surfaces mounted ahead', () => {
     await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
     await page.clock.runFor(600);
     await expect(dialogs.count()).resolves.toBe(0);
-    await expect(page.getByTestId('month-title').textContent()).resolves.toBe('Juni 2021');
+    await expect(monthTitle(page)).resolves.toBe('Juni 2021');
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { browserForFile, openApp, openCalendar } from './browser';
+import { browserForFile, monthTitle, openApp, openCalendar } from './browser';
 
 // The application in Chromium with the clock at Saturday 19 June 2021, 10:00.
 
@@ -23,7 +23,7 @@ test('the splash shows for 4 s, then the calendar screen with June 2021', async 
   await page.getByTestId('calendar-screen').waitFor();
   expect(await page.getByTestId('splash').count()).toBe(0);
 
-  expect(await page.getByTestId('month-title').textContent()).toBe('Juni 2021');
+  expect(await monthTitle(page)).toBe('Juni 2021');
   expect(await page.getByTestId('today-day').textContent()).toBe('19');
   expect(await page.getByTestId('today-weekday').textContent()).toBe('Sabtu');
   expect(await page.title()).toBe('Ruvelto Sindrapa');
@@ -70,7 +70,7 @@ test('paging to August marks the 10th and the 17th', async () => {
     await page.getByTestId('chevron-right').click();
     await page.clock.runFor(400);
   }
-  expect(await page.getByTestId('month-title').textContent()).toBe('Agustus 2021');
+  expect(await monthTitle(page)).toBe('Agustus 2021');
   const august = page.getByTestId('page-2021-08');
   for (const [day, name] of [
     ['10', 'Selasa, 10 Agustus 2021, Pon, tanggal merah'],

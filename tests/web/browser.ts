@@ -74,6 +74,16 @@ export async function openApp(
   return { page, errors, logs };
 }
 
+/** The month on show, as its title reads ("Juni 2021"). */
+export const monthTitle = (page: Page) => page.getByTestId('month-title').textContent();
+
+/** The surfaces that the action row opens: each one's control and its spoken name. */
+export const SURFACES = [
+  ['red-date-button', 'Tanggal merah'],
+  ['about-button', 'Tentang aplikasi'],
+  ['exit-button', 'Keluar aplikasi'],
+] as const;
+
 /** Waits for the splash, runs the held clock past its 4 s and waits for the calendar screen. */
 export async function pastSplash(page: Page): Promise<void> {
   await page.getByTestId('splash').waitFor();

@@ -1,5 +1,10 @@
 import type { Page } from 'playwright-core';
-import { browserForFile, openCalendar as openAppCalendar, type OpenedApp } from './browser';
+import {
+  browserForFile,
+  monthTitle as title,
+  openCalendar as openAppCalendar,
+  type OpenedApp,
+} from './browser';
 
 // The month calendar in the real web build: paging by mouse drag and by the
 // chevrons, with the clock fixed at 19 June 2021, 10:00.
@@ -10,13 +15,16 @@ const SLIDE_MS = 500;
 
 const openCalendar = (): Promise<OpenedApp> => openAppCalendar(browser(), '2021-06-19T10:00:00');
 
-const title = (page: Page) => page.getByTestId('month-title').textContent();
-
 /** Horizontal offset of a page from the grid's left edge: 0 when it is the page on show. */
 async function offsetOf(page: Page, month: string): Promise<number> {
   const grid = await page.getByTestId('month-grid').boundingBox();
   const shown = await page.getByTestId(`page-${month}`).boundingBox();
   return Math.round(shown!.x - grid!.x);
+}
+
+/** The title on show and the offset of `month`'s page: `{ title, offset: 0 }` once it is shown. */
+async function shown(page: Page, month: string): Promise<{ title: string | null; offset: number }> {
+  return { title: await title(page), offset: await offsetOf(page, month) };
 }
 
 /** Where a drag across the grid by dx, dy starts, so that it ends as far past the middle. */
@@ -96,32 +104,26 @@ function numberColour(page: Page, month: string, day: string): Promise<string> {
 
 test('mouse drags page between months; a vertical drag does nothing', async () => {
   const { page, errors } = await openCalendar();
-  expect(await title(page)).toBe('Juni 2021');
-  expect(await offsetOf(page, '2021-06')).toBe(0);
+  expect(await shown(page, '2021-06')).toEqual({ title: 'Juni 2021', offset: 0 });
 
   await drag(page, -220);
-  expect(await title(page)).toBe('Juli 2021');
-  expect(await offsetOf(page, '2021-07')).toBe(0);
+  expect(await shown(page, '2021-07')).toEqual({ title: 'Juli 2021', offset: 0 });
 
   await drag(page, 0, { dy: -200 });
   await drag(page, 0, { dy: 200 });
-  expect(await title(page)).toBe('Juli 2021');
-  expect(await offsetOf(page, '2021-07')).toBe(0);
+  expect(await shown(page, '2021-07')).toEqual({ title: 'Juli 2021', offset: 0 });
 
   await drag(page, 220);
-  expect(await title(page)).toBe('Juni 2021');
-  expect(await offsetOf(page, '2021-06')).toBe(0);
+  expect(await shown(page, '2021-06')).toEqual({ title: 'Juni 2021', offset: 0 });
   expect(errors).toEqual([]);
 });
 
 test('a touch swipe pages as well', async () => {
   const { page, errors } = await openCalendar();
   await swipe(page, -220);
-  expect(await title(page)).toBe('Juli 2021');
-  expect(await offsetOf(page, '2021-07')).toBe(0);
+  expect(await shown(page, '2021-07')).toEqual({ title: 'Juli 2021', offset: 0 });
   await swipe(page, 220);
-  expect(await title(page)).toBe('Juni 2021');
-  expect(await offsetOf(page, '2021-06')).toBe(0);
+  expect(await shown(page, '2021-06')).toEqual({ title: 'Juni 2021', offset: 0 });
   expect(errors).toEqual([]);
 });
 
@@ -144,12 +146,10 @@ test('a short drag pages as a flick, but not when held still before release', as
   };
 
   await shortDrag('2021-06', 1000);
-  expect(await title(page)).toBe('Juni 2021');
-  expect(await offsetOf(page, '2021-06')).toBe(0);
+  expect(await shown(page, '2021-06')).toEqual({ title: 'Juni 2021', offset: 0 });
 
   await shortDrag('2021-06', 0);
-  expect(await title(page)).toBe('Juli 2021');
-  expect(await offsetOf(page, '2021-07')).toBe(0);
+  expect(await shown(page, '2021-07')).toEqual({ title: 'Juli 2021', offset: 0 });
   expect(errors).toEqual([]);
 });
 
@@ -157,11 +157,9 @@ test('a slow drag counts from where it began: 112 px of 411 pages on', async () 
   const { page, errors } = await openCalendar();
   // 4 px every 32 ms: no flick, and the gesture is claimed some 12 px in.
   await drag(page, -112, { steps: 28, stepMs: 32 });
-  expect(await title(page)).toBe('Juli 2021');
-  expect(await offsetOf(page, '2021-07')).toBe(0);
+  expect(await shown(page, '2021-07')).toEqual({ title: 'Juli 2021', offset: 0 });
   await drag(page, 100, { steps: 25, stepMs: 32 });
-  expect(await title(page)).toBe('Juli 2021');
-  expect(await offsetOf(page, '2021-07')).toBe(0);
+  expect(await shown(page, '2021-07')).toEqual({ title: 'Juli 2021', offset: 0 });
   expect(errors).toEqual([]);
 });
 
@@ -173,8 +171,7 @@ test.each([0, 40, 150])(
     await page.getByTestId('chevron-right').click();
     await page.clock.runFor(afterMs);
     await drag(page, -80, { steps: 5 });
-    expect(await title(page)).toBe('Juli 2021');
-    expect(await offsetOf(page, '2021-07')).toBe(0);
+    expect(await shown(page, '2021-07')).toEqual({ title: 'Juli 2021', offset: 0 });
     expect(await titles()).toEqual(['Juli 2021']);
     expect(errors).toEqual([]);
   },
@@ -189,12 +186,10 @@ test('the chevrons slide to the neighbouring month', async () => {
   expect(halfway).toBeGreaterThan(0);
   expect(halfway).toBeLessThan(411);
   await page.clock.runFor(SLIDE_MS);
-  expect(await title(page)).toBe('Juli 2021');
-  expect(await offsetOf(page, '2021-07')).toBe(0);
+  expect(await shown(page, '2021-07')).toEqual({ title: 'Juli 2021', offset: 0 });
 
   await tap(page, 'chevron-left');
-  expect(await title(page)).toBe('Juni 2021');
-  expect(await offsetOf(page, '2021-06')).toBe(0);
+  expect(await shown(page, '2021-06')).toEqual({ title: 'Juni 2021', offset: 0 });
   expect(errors).toEqual([]);
 });
 
@@ -210,8 +205,7 @@ test('back to the first page: its focused day is the window start, and it pages 
   ];
   for (const [month, name, weeks] of months) {
     await tap(page, 'chevron-left');
-    expect(await title(page)).toBe(name);
-    expect(await offsetOf(page, month)).toBe(0);
+    expect(await shown(page, month)).toEqual({ title: name, offset: 0 });
     const grid = await page.getByTestId('month-grid').boundingBox();
     expect(Math.round(grid!.height)).toBe(52 * weeks);
   }
@@ -225,8 +219,7 @@ test('back to the first page: its focused day is the window start, and it pages 
 
   await tap(page, 'chevron-left');
   await drag(page, 220);
-  expect(await title(page)).toBe('Desember 2020');
-  expect(await offsetOf(page, '2020-12')).toBe(0);
+  expect(await shown(page, '2020-12')).toEqual({ title: 'Desember 2020', offset: 0 });
 
   await drag(page, -220);
   expect(await title(page)).toBe('Januari 2021');

@@ -7,6 +7,7 @@ import {
   browserForFile,
   CHROMIUM_ARGS,
   findChromium,
+  monthTitle,
   openApp,
   pastSplash,
 } from './browser';
@@ -120,7 +121,7 @@ test('after one visit, with the network cut, a reload starts the app and cycles 
   logs.length = 0;
   await page.reload();
   await pastSplash(page);
-  expect(await page.getByTestId('month-title').textContent()).toBe('Juni 2021');
+  expect(await monthTitle(page)).toBe('Juni 2021');
   expect(await headerCycle(page)).toEqual(FULL_CYCLE);
 
   // Nothing went to the network, and the network really is cut.

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { browserForFile, openCalendar } from './browser';
+import { browserForFile, monthTitle as title, openCalendar, SURFACES } from './browser';
 
 // The modal layer as a hostile user meets it: surfaces opened and closed by
 // pointer and keyboard, in quick succession, with keys pressed under them.
@@ -30,14 +30,6 @@ const focus = (page: Page) =>
       surface: el.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
     };
   });
-
-const title = (page: Page) => page.getByTestId('month-title').textContent();
-
-const SURFACES = [
-  ['red-date-button', 'Tanggal merah'],
-  ['about-button', 'Tentang aplikasi'],
-  ['exit-button', 'Keluar aplikasi'],
-] as const;
 
 describe('the sheet-closing race: OK on the sheet, then about within 50 ms', () => {
   test.each(['pointer', 'keyboard'])(

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { launch, openApp, openCalendar, pastSplash } from './browser';
+import { launch, monthTitle, openApp, openCalendar, pastSplash } from './browser';
 import { controlledByWorker, FULL_CYCLE, headerCycle } from './offline';
 
 // A build made with WEB_BASE_URL=/sindrapa, served under that path only: the
@@ -43,7 +43,7 @@ afterAll(async () => {
 
 test('the app starts under the sub-path and draws its pictures', async () => {
   const { page, errors } = await openCalendar(browser, START, { url: at() });
-  expect(await page.getByTestId('month-title').textContent()).toBe('Juni 2021');
+  expect(await monthTitle(page)).toBe('Juni 2021');
   expect(await headerCycle(page)).toEqual(FULL_CYCLE);
   expect(errors).toEqual([]);
 });
@@ -81,6 +81,6 @@ test('the sub-path without its slash leads to the app, online and offline', asyn
   await page.goto(`${origin}${BASE}?ads=fail`);
   expect(page.url()).toBe(at('?ads=fail'));
   await pastSplash(page);
-  expect(await page.getByTestId('month-title').textContent()).toBe('Juni 2021');
+  expect(await monthTitle(page)).toBe('Juni 2021');
   expect(errors).toEqual([]);
 });
