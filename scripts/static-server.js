@@ -24,9 +24,9 @@
 //
 // Against floods and stalls: at most `maxConnections` open connections (more
 // are closed at once), at most 64 responses reading and writing at a time (the
-// others wait their turn, in order), request headers of at most 8 kB (431
-// beyond), and a socket that stays silent for `timeoutMs`, or has not sent
-// its headers by then, is closed. So memory stays bounded under any load: a
+// others wait their turn, in order, and are not timed out while they wait),
+// request headers of at most 8 kB (431 beyond), and a socket that stays
+// silent for `timeoutMs`, or has not sent its headers by then, is closed. So memory stays bounded under any load: a
 // burst of 1000 GETs of the bundle grows the process by about 30 to 60 MB
 // (`npm run bench:server`). A fault in one request ends that request only;
 // the server keeps serving.
@@ -204,9 +204,10 @@ async function sendFile(req, res, root, { real: file, name }, extraHeaders) {
 /**
  * Lets at most `limit` responses run at once; the others wait their turn in
  * order. Resolves with false for a response whose connection closed while
- * it waited.
+ * it waited. The server keeps a waiting connection silent, so its idle
+ * timeout is off until its turn comes and then starts again as `idleMs`.
  */
-function responseGate(limit) {
+function responseGate(limit, idleMs) {
   let active = 0;
   const waiting = new Set();
   const startNext = () => {
@@ -229,15 +230,20 @@ function responseGate(limit) {
         start();
         return;
       }
-      waiting.add(start);
+      const resume = () => {
+        res.socket?.setTimeout(idleMs);
+        start();
+      };
+      res.socket?.setTimeout(0);
+      waiting.add(resume);
       res.once('close', () => {
-        if (waiting.delete(start)) resolve(false);
+        if (waiting.delete(resume)) resolve(false);
       });
     });
 }
 
-function createHandler(root, base, maxResponses) {
-  const turn = responseGate(maxResponses);
+function createHandler(root, base, maxResponses, idleMs) {
+  const turn = responseGate(maxResponses, idleMs);
   // The service worker may take the base path without its slash as its
   // scope, so that it can answer that address offline too.
   const workerHeaders = base === '/' ? {} : { 'Service-Worker-Allowed': base.slice(0, -1) };
@@ -295,19 +301,21 @@ function refuseConnect(_req, socket) {
  * Serves `root` on 127.0.0.1 and resolves with the server and its origin
  * (`url`, without the base path). `port` 0 picks a free port.
  * The second argument is a port number or
- * `{ port, base, maxConnections, timeoutMs }`.
+ * `{ port, base, maxConnections, maxResponses, timeoutMs }`.
  */
 async function startServer(root, options = {}) {
   const {
     port = 0,
     base = '/',
     maxConnections = DEFAULTS.maxConnections,
+    maxResponses = DEFAULTS.maxResponses,
     timeoutMs = DEFAULTS.timeoutMs,
   } = typeof options === 'number' ? { port: options } : options;
   const handler = createHandler(
     await fs.promises.realpath(root),
     normaliseBase(base),
-    DEFAULTS.maxResponses,
+    maxResponses,
+    timeoutMs,
   );
   const server = http.createServer(
     {

@@ -13,6 +13,7 @@ interface ServerOptions {
   port?: number;
   base?: string;
   maxConnections?: number;
+  maxResponses?: number;
   timeoutMs?: number;
 }
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -396,6 +397,36 @@ describe('against floods and stalls', () => {
     while ((await connections()) > 1) await new Promise((resolve) => setTimeout(resolve, 10));
     expect((await get(url, '/', HTML)).body.toString()).toBe(PAGE);
     idle[1].destroy();
+  });
+});
+
+describe('a request waiting for its turn', () => {
+  // A file larger than what the socket buffers take, so that a client that
+  // never reads keeps its response's turn until the idle timeout ends it.
+  const HUGE = 'huge.bin';
+  let server: Server;
+  let url: string;
+  beforeAll(async () => {
+    fs.writeFileSync(path.join(root, HUGE), Buffer.alloc(64 * 1024 * 1024));
+    ({ server, url } = await startServer(root, { maxResponses: 1, timeoutMs: 300 }));
+  });
+  afterAll(async () => {
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    fs.rmSync(path.join(root, HUGE));
+  });
+
+  test('is not closed as idle while the server keeps it waiting', async () => {
+    const { port } = new URL(url);
+    const stalled = net.connect(Number(port), '127.0.0.1');
+    stalled.on('error', () => stalled.destroy());
+    stalled.pause();
+    stalled.write(`GET /${HUGE} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    const waited = await get(url, '/', HTML);
+    expect(waited.status).toBe(200);
+    expect(waited.body.toString()).toBe(PAGE);
+    stalled.destroy();
   });
 });
 
