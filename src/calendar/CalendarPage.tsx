@@ -29,8 +29,8 @@ const rowStyle = styleCache((height) => ({ flexDirection: 'row', height }));
 /** A page placed `position` viewport widths from the strip's start. */
 const pageStyle = styleCache((position) => ({ left: `${position * 100}%` }));
 
-// Memoised on what it shows (the spec's fields): a cell whose spec is kept
-// does not draw again.
+// Memoised on the fields it draws: a cell whose look is kept does not draw
+// again.
 const DayCell = memo(function DayCell({
   date,
   dayKey: key,

@@ -12,7 +12,7 @@ import type {
 /*
  * What each day cell of a mounted page shows, worked out before any page
  * draws. The view compares it with what the page showed: a cell whose look,
- * variant, label and builder are unchanged keeps its spec object, a week row
+ * variant, label and builder are unchanged keeps its `CellSpec` object, a week row
  * of such cells keeps its list, and a page of such rows keeps its rows, so
  * that memoised rows and cells draw only where something changed and a page
  * with no change does not draw at all.

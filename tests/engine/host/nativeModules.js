@@ -121,7 +121,7 @@ function reactNativeModules(rn) {
       names.push(reactModuleName(javaDir, className, specs));
     }
   }
-  // The C++ modules: each implements the spec class that codegen names after the module.
+  // The C++ modules: each implements the base class that codegen names after the module.
   // (Fantom's are React Native's test runner's own.)
   const cxx = filesUnder(path.join(rn, 'ReactCommon/react/nativemodule'), (name) =>
     name.endsWith('.h'),
