@@ -175,7 +175,7 @@ export class _TableBasicsExampleState {
 
   _showMaterialDialog(mode: string, confirmLabel: string, message: string): void {
     const { modals, exitApp } = this.services;
-    const extraAction = mode === 'dev' ? this.adPrivacyAction() : undefined;
+    const extraAction = this.adPrivacyAction();
     modals.showMaterialDialog({ mode, confirmLabel, message, exitApp, extraAction });
   }
 
