@@ -94,6 +94,9 @@ beforeAll(() => {
   fs.writeFileSync(path.join(dir, 'outside.txt'), 'outside the root');
   fs.mkdirSync(path.join(dir, 'outside'));
   fs.writeFileSync(path.join(dir, 'outside', 'secret.js'), 'outside the root');
+  // A sibling whose path starts with the root's: "<root>-x" is not inside "<root>".
+  fs.mkdirSync(`${root}-x`);
+  fs.writeFileSync(`${root}-x/secret.js`, 'outside the root');
   // The export step.
   precompress(root);
   // Written after it: a compressible file without stored variants.
@@ -101,6 +104,8 @@ beforeAll(() => {
   // Links that lead out of the root, and one that stays inside.
   fs.symlinkSync(path.join(dir, 'outside.txt'), path.join(root, 'escape.txt'));
   fs.symlinkSync(path.join(dir, 'outside'), path.join(root, 'escape-dir'));
+  fs.symlinkSync(`${root}-x/secret.js`, path.join(root, 'sibling.js'));
+  fs.symlinkSync(`${root}-x`, path.join(root, 'sibling-dir'));
   fs.rmSync(path.join(root, 'linked.js.br'));
   fs.symlinkSync(path.join(dir, 'outside.txt'), path.join(root, 'linked.js.br'));
   fs.symlinkSync(path.join(root, 'sw.js'), path.join(root, 'worker-link.js'));
@@ -225,6 +230,8 @@ describe('served at the root', () => {
     ['/escape.txt', {}, 404, 'text/plain; charset=utf-8', 'no-store', undefined],
     ['/escape-dir/secret.js', {}, 404, 'text/plain; charset=utf-8', 'no-store', undefined],
     ['/escape-dir/secret.js', HTML, 404, 'text/plain; charset=utf-8', 'no-store', undefined],
+    ['/sibling.js', {}, 404, 'text/plain; charset=utf-8', 'no-store', undefined],
+    ['/sibling-dir/secret.js', {}, 404, 'text/plain; charset=utf-8', 'no-store', undefined],
     ['/worker-link.js', {}, 200, 'text/javascript; charset=utf-8', 'no-cache', undefined],
   ])('GET %s (%j): %i %s, cached %s', async (target, headers, status, type, cache, body) => {
     const answer = await get(url, target, headers);
