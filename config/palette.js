@@ -1,11 +1,11 @@
 // @ts-check
 /*
  * The palette of the screens: the standard material shades the design names,
- * as #RRGGBB or #RRGGBBAA. The screens take it from src/screen/theme.ts; the
- * build reads it too (app.config.ts: the page's theme colour and the
- * background behind the app and the native splash). Plain CommonJS, as
- * settings.js: Node loads it while the build reads its config, and Metro
- * bundles it into the app.
+ * as #RRGGBB or #RRGGBBAA. The screens take it from src/screen/theme.ts, the
+ * modal layer (src/modal/, below the screens) from here. The build reads it
+ * too (app.config.ts: the page's theme colour and the background behind the
+ * app and the native splash). Plain CommonJS, as settings.js: Node loads it
+ * while the build reads its config, and Metro bundles it into the app.
  */
 
 const palette = Object.freeze({

@@ -75,8 +75,8 @@ export interface AdsSdk {
   release(ad: AdHandle): void;
   /**
    * The view that shows a loaded banner in the screen's banner slot, a box of
-   * exactly the banner's size. An SDK with a `Host` draws its banners there
-   * instead, and this view draws nothing.
+   * exactly the banner's size. An SDK with a `Host` shows its banners there
+   * instead, and this view renders nothing.
    */
   readonly BannerView: ComponentType<{ ad: BannerAd }>;
   /**
@@ -85,7 +85,7 @@ export interface AdsSdk {
    * reports its size then). The screen renders it in place of its own slot,
    * as the last child of its column; it holds each banner in a box of the
    * banner's size from the size request to the release, so that a loaded
-   * banner is never drawn anywhere the user cannot see it.
+   * banner is never shown anywhere the user cannot see it.
    */
   readonly Host?: ComponentType;
 }

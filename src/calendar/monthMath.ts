@@ -20,7 +20,7 @@ export interface MonthPage {
   weeks: Date[][];
 }
 
-/** How a day cell is drawn, by the first rule that holds. */
+/** How a day cell looks, by the first rule that holds. */
 export type DayLook = 'disabled' | 'marked' | 'today' | 'outside' | 'day';
 
 function pad(n: number): string {
@@ -28,16 +28,18 @@ function pad(n: number): string {
 }
 
 /**
- * "YYYY-MM-DD" of the date's local calendar day. (date-fns's formatISO gives
- * the same text at about four times the cost, and a page makes one for each of
- * its cells as it mounts.)
+ * The ISO day of a date: "YYYY-MM-DD" (ISO 8601) of its local calendar day,
+ * the text that names a cell (its React key and test id). The lore's `DayKey`
+ * is another thing: the year, month and day that a date presents. (date-fns's
+ * formatISO gives the same text at about four times the cost, and a page
+ * makes one for each of its cells as it mounts.)
  */
-export function dayKey(date: Date): string {
+export function isoDay(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** "YYYY-MM" of the month of year and month (1 … 12). */
-export function monthKey(year: number, month: number): string {
+export function isoMonth(year: number, month: number): string {
   return `${year}-${pad(month)}`;
 }
 
@@ -61,7 +63,7 @@ export function isDisabled(date: Date, firstDay: Date, lastDay: Date): boolean {
   return day < dayNumber(firstDay) || day > dayNumber(lastDay);
 }
 
-/** A day of a neighbouring month drawn on the page of year and month (1 … 12). */
+/** A day of a neighbouring month shown on the page of year and month (1 … 12). */
 export function isOutside(date: Date, year: number, month: number): boolean {
   return date.getFullYear() !== year || date.getMonth() + 1 !== month;
 }
@@ -92,7 +94,7 @@ export function pagesOfWindow(firstDay: Date, lastDay: Date, firstDayOfWeek: Wee
     const year = Math.floor(ordinal / 12);
     const month = (ordinal % 12) + 1;
     pages.push({
-      key: monthKey(year, month),
+      key: isoMonth(year, month),
       year,
       month,
       weeks: weeksOfMonth(year, month, firstDayOfWeek),
@@ -121,17 +123,17 @@ export interface LookContext {
   firstDay: Date;
   lastDay: Date;
   isMarked: (date: Date) => boolean;
-  /** Today's day key, "YYYY-MM-DD". */
+  /** Today's ISO day, "YYYY-MM-DD". */
   today: string;
 }
 
-/** The look of a day on the page of year and month (1 … 12); `key` is the day's key. */
+/** The look of a day on the page of year and month (1 … 12); `key` is its ISO day. */
 export function lookOf(
   date: Date,
   year: number,
   month: number,
   context: LookContext,
-  key = dayKey(date),
+  key = isoDay(date),
 ): DayLook {
   if (isDisabled(date, context.firstDay, context.lastDay)) return 'disabled';
   if (context.isMarked(date)) return 'marked';

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { HostInstance, StyleProp, ViewStyle } from 'react-native';
 import { MaterialIcon, type MaterialIconName } from './MaterialIcon';
-import { TapButton } from './TapButton';
+import { TapButton } from '../kit/TapButton';
 
 export interface IconButtonProps {
   testID: string;

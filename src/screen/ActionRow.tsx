@@ -3,8 +3,8 @@ import { Image, Platform, StyleSheet, Text, View, type HostInstance } from 'reac
 
 import { IconButton } from '../platform/IconButton';
 import { MaterialIcon } from '../platform/MaterialIcon';
-import { TapButton } from '../platform/TapButton';
-import type { ModalStack } from './modalStack';
+import { TapButton } from '../kit/TapButton';
+import type { ModalStack } from '../modal/modalStack';
 import { palette, pictures } from './theme';
 import { useBodyColumn } from './wideWindow';
 

@@ -11,7 +11,7 @@ import { dialogsAhead } from './dialog';
 import type { HeaderPicturesHandle } from './HeaderPictures';
 import { useInsets, type EdgeInsets } from './insets';
 import type { LayoutContext, Rect } from './layoutContext';
-import { ModalHost, type SurfacesAhead } from './ModalHost';
+import { ModalHost, type SurfacesAhead } from '../modal/ModalHost';
 import { sheetAhead } from './redDateSheet';
 import { ScreenBody } from './ScreenBody';
 import { ABOUT_DIALOG, EXIT_DIALOG } from './screenServices';
@@ -65,7 +65,7 @@ function useLayoutContext(
 
 /**
  * The screen's layout. Its parts read what they show from the record at every
- * layout request and draw again where that has changed. The 5-second header
+ * layout request and render again where that has changed. The 5-second header
  * tick changes only the header picture, which is switched without a render;
  * the today block and today's cell follow the clock at that tick.
  */

@@ -130,7 +130,7 @@ export class _TableBasicsExampleState {
 
   /**
    * The calendar's marked-day test: the date is a red date. A new function
-   * each time the set grows, so that a view holding the old one draws again.
+   * each time the set grows, so that a view holding the old one renders again.
    */
   isRedDate: (date: Date) => boolean = this.redDateTest();
 

@@ -3,12 +3,12 @@ import { StyleSheet, View, useWindowDimensions, type HostInstance } from 'react-
 
 import { DialogActions, DialogContent } from './dialogParts';
 import { useInsets } from './insets';
-import { ModalBarrier } from './ModalBarrier';
-import type { FocusTarget, ModalStack, RouteHandle } from './modalStack';
-import type { SurfacesAhead } from './ModalHost';
+import { ModalBarrier } from '../modal/ModalBarrier';
+import type { FocusTarget, ModalStack, RouteHandle } from '../modal/modalStack';
+import type { SurfacesAhead } from '../modal/ModalHost';
 import type { ButtonDialog, DialogRequest } from './screenServices';
-import { surfaceMotion } from './surfaceMotion';
-import { surfaceViewProps } from './surfaceSlots';
+import { surfaceMotion } from '../modal/surfaceMotion';
+import { surfaceViewProps } from '../modal/surfaceSlots';
 import { palette } from './theme';
 
 const { white } = palette;
@@ -32,7 +32,7 @@ interface MaterialDialogProps extends DialogRequest {
  * transparent and nameless (no test ids, no role), for the route that takes
  * it over. It fades in when a route takes it, and out of sight at once when
  * the route has gone. Its content and buttons keep their props from route to
- * route (the buttons call the route's own actions), so an opening draws the
+ * route (the buttons call the route's own actions), so an opening renders the
  * dialog's frame, its barrier and the buttons' names.
  */
 function MaterialDialog({

@@ -3,13 +3,13 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MAKER_NAME, TITLE_TEXT, VERSION_TEXT } from '../../config/appInfo';
 import type { DialogAction } from './screenServices';
-import { SurfaceButton } from './SurfaceButton';
-import { useOpenName } from './surfaceSlots';
+import { SurfaceButton } from '../modal/SurfaceButton';
+import { useOpenName } from '../modal/surfaceSlots';
 import { palette, pictures, pictureSize, sizes } from './theme';
 
 /*
  * The dialog's content and buttons. Their props stay the same from route to
- * route, so the opening of a dialog mounted ahead draws only the names that
+ * route, so the opening of a dialog mounted ahead renders only the names that
  * an open dialog carries (the test ids).
  */
 
@@ -70,7 +70,7 @@ const DialogButton = memo(function DialogButton({
 });
 
 // The about content's picture and texts never change: made once, they are
-// never drawn again.
+// never rendered again.
 const ABOUT_PICTURE = (
   <Image
     source={pictures.title.source}

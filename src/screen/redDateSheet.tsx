@@ -10,7 +10,6 @@ import {
 } from 'react';
 import {
   Dimensions,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -20,17 +19,17 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewStyle,
 } from 'react-native';
 
+import { webStyle } from '../kit/webOnly';
 import { MaterialIcon } from '../platform/MaterialIcon';
 import { useInsets } from './insets';
-import { ModalBarrier } from './ModalBarrier';
-import type { FocusTarget, ModalStack, RouteHandle } from './modalStack';
-import { SheetMotion } from './sheetMotion';
-import { surfaceMotion } from './surfaceMotion';
-import { SurfaceButton } from './SurfaceButton';
-import { surfaceViewProps, useOpenName } from './surfaceSlots';
+import { ModalBarrier } from '../modal/ModalBarrier';
+import type { FocusTarget, ModalStack, RouteHandle } from '../modal/modalStack';
+import { SheetMotion } from '../modal/sheetMotion';
+import { surfaceMotion } from '../modal/surfaceMotion';
+import { SurfaceButton } from '../modal/SurfaceButton';
+import { surfaceViewProps, useOpenName } from '../modal/surfaceSlots';
 import { palette } from './theme';
 import { isWideWindow, WIDE_SHEET_WIDTH } from './wideWindow';
 
@@ -48,7 +47,7 @@ const SHEET_SLOT = 'red-date-sheet';
 // On the web a touch drag on the sheet is the sheet's, not a pan of the page:
 // the browser would otherwise cancel the pointer and hold the moves back. The
 // listing, a scroll view of its own, still scrolls.
-const webNoPan = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : null;
+const webNoPan = webStyle({ touchAction: 'none' });
 
 /** The sheet's OK button (its test id only while the sheet is open). */
 const OkButton = memo(function OkButton({ onPress }: { onPress: () => void }) {
@@ -120,7 +119,7 @@ const SheetBody = memo(function SheetBody({
  * it waits below the screen, nameless (no test id, no role), for the route
  * that takes it over; it keeps its measured height for that route's motion.
  * Its body keeps its props from route to route (the OK button dismisses
- * through the route's motion), so an opening draws little beyond the
+ * through the route's motion), so an opening renders little beyond the
  * listing's text and the names.
  */
 interface RedDateSheetProps {

@@ -35,7 +35,7 @@ export const EXIT_DIALOG: ButtonDialog = ['exit', 'Ya', 'Ingin keluar aplikasi ?
 
 /**
  * The modal surfaces the record opens over the screen. Each call returns at
- * once; the screen view draws them (its dialog and red-date sheet).
+ * once; the screen view renders them (its dialog and red-date sheet).
  */
 export interface ScreenModals {
   showMaterialDialog(request: DialogRequest): void;

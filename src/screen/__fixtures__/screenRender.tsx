@@ -9,14 +9,14 @@ import { startCalendarScreen } from '../calendarScreen';
 import { TableBasicsExample } from '../TableBasicsExample';
 import { fakeServices } from './screenFixture';
 
-// The calendar screen rendered whole, with fake services, and readers of what it draws.
+// The calendar screen rendered whole, with fake services, and readers of what it shows.
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 411, height: 820 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** A fake SDK that, like the native one, draws its banners in a Host of its own. */
+/** A fake SDK that, like the native one, shows its banners in a Host of its own. */
 class HostedFakeAdsSdk extends FakeAdsSdk {
   readonly Host = () => <View testID="fake-ads-host" />;
 }
@@ -86,8 +86,8 @@ export const styleOf = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as TextStyle) ?? {};
 
 /** The day cell's texts with their colours, in order, leaf spans only. */
-export function cellTexts(dayKey: string, pageKey = dayKey.slice(0, 7)) {
-  const cell = within(screen.getByTestId(`page-${pageKey}`)).getByTestId(`day-${dayKey}`);
+export function cellTexts(isoDay: string, pageKey = isoDay.slice(0, 7)) {
+  const cell = within(screen.getByTestId(`page-${pageKey}`)).getByTestId(`day-${isoDay}`);
   return within(cell)
     .queryAllByText(/./, { exact: false })
     .filter(

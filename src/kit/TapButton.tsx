@@ -1,6 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
 import {
-  Platform,
   StyleSheet,
   TouchableWithoutFeedback,
   View,
@@ -8,6 +7,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { webStyle } from './webOnly';
 
 export interface TapButtonProps {
   testID: string;
@@ -40,6 +41,5 @@ export function TapButton({ testID, label, onPress, style, ref, children }: TapB
 
 const styles = StyleSheet.create({
   // What Pressable gives a button on the web: the hand, and no double-tap zoom wait.
-  button:
-    Platform.OS === 'web' ? ({ cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle) : {},
+  button: webStyle({ cursor: 'pointer', touchAction: 'manipulation' }, {}),
 });
