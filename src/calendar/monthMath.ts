@@ -1,7 +1,8 @@
 // Month arithmetic of the month-calendar view. All dates here are local dates:
 // a day is the year, month and day that the date presents in local time, and
-// every date this module makes is a local midnight. date-fns reads dates the
-// same way.
+// every date this module makes is the first instant of its local day: its
+// midnight, or where daylight saving skips midnight, the moment the clock
+// jumps to. date-fns reads dates the same way.
 
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { getISODay } from 'date-fns/getISODay';
@@ -16,7 +17,7 @@ export interface MonthPage {
   year: number;
   /** 1 … 12. */
   month: number;
-  /** Rows of seven local midnights, starting on the view's first day of the week. */
+  /** Rows of seven local days (their first instants), starting on the view's first day of the week. */
   weeks: Date[][];
 }
 
@@ -78,8 +79,8 @@ export function weeksOfMonth(year: number, month: number, firstDayOfWeek: Weekda
   for (let row = 0; row < rows; row++) {
     const week: Date[] = [];
     for (let col = 0; col < 7; col++) {
-      // The Date constructor carries day overflow into the next month and keeps
-      // local midnight across daylight-saving changes.
+      // The Date constructor carries day overflow into the next month and gives
+      // each day's first instant across daylight-saving changes.
       week.push(new Date(year, month - 1, 1 - lead + row * 7 + col));
     }
     weeks.push(week);

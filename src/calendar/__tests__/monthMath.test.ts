@@ -40,16 +40,21 @@ describe('pages of a window', () => {
     ]);
   });
 
-  test('every page runs in whole weeks of consecutive local midnights', () => {
+  // Each date is the first instant of its local day: midnight, or where
+  // daylight saving skips midnight (Chile's September change, Iran's, Cuba's),
+  // the moment the clock jumps to. The instant before lies in the day before.
+  test('every page runs in whole weeks of consecutive local days, each from its first instant', () => {
     for (const page of pages) {
       const days = page.weeks.flat();
       expect(days.length % 7).toBe(0);
       days.forEach((d, i) => {
-        expect(d.getHours()).toBe(0);
+        const before = new Date(d.getTime() - 1);
+        expect(isoDay(before)).not.toBe(isoDay(d));
         if (i > 0) {
           const prev = days[i - 1];
           const expected = new Date(prev.getFullYear(), prev.getMonth(), prev.getDate() + 1);
           expect(isoDay(d)).toBe(isoDay(expected));
+          expect(isoDay(before)).toBe(isoDay(prev));
         }
       });
     }
