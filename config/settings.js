@@ -31,6 +31,7 @@ const {
   playLink,
   playLinkProblem,
 } = require('./storeIds');
+const { publisherSettings } = require('./publisherIds');
 
 /** @typedef {Readonly<Record<string, string | undefined>>} Env */
 /** @typedef {'development' | 'preview' | 'production'} Variant */
@@ -56,7 +57,10 @@ const {
  *   readonly storeUrlIos: string;
  *   readonly consentDebug: ConsentDebugSettings | null;
  *   readonly webBaseUrl: string;
+ *   readonly privacyPolicyUrl: string;
+ *   readonly contactEmail: string;
  * }} Settings webBaseUrl: the sub-path the web build is served under ("/sindrapa"), or "".
+ *   privacyPolicyUrl: the publisher's privacy policy page; contactEmail: the address it names.
  */
 /** @typedef {{ readonly name: string; readonly problem: string }} SettingProblem A setting that cannot be used, with the reason. */
 
@@ -211,6 +215,8 @@ function readSettings(env) {
     check(names.ios.storeUrl, appStoreLinkProblem(storeUrlIos));
   }
 
+  const publisher = publisherSettings((name) => given(env, name), release, check);
+
   if (problems.length > 0) throw new ReleaseSettingsError(problems, variant);
 
   return {
@@ -224,6 +230,7 @@ function readSettings(env) {
     storeUrlIos,
     consentDebug: release ? null : consentDebugSettings(env),
     webBaseUrl: webBaseUrl(env),
+    ...publisher,
   };
 }
 
