@@ -8,6 +8,7 @@
 /** @typedef {import('./testAdIds').AdFormat} AdFormat */
 /** @typedef {import('./settings').SettingProblem} SettingProblem */
 
+const { quoted } = require('./quote');
 const { AD_FORMATS, TEST_PUBLISHER } = require('./testAdIds');
 
 /** The settings of each platform: Android's units are also the shared ones of other builds. */
@@ -105,7 +106,10 @@ function checkDistinct(
       if (settingNames.length < 2 || !settingNames.some((n) => given(n) !== undefined)) {
         continue;
       }
-      problems.push({ name: settingNames.join(', '), problem: `"${id}" cannot serve ${what}` });
+      problems.push({
+        name: settingNames.join(', '),
+        problem: `${quoted(id)} cannot serve ${what}`,
+      });
     }
   };
   /** @type {(platform: 'android' | 'ios') => [string, string][]} */

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { DEFAULT_PACKAGE, playLink } from '../../config/appInfo';
+import { DEFAULT_PACKAGE, DEFAULT_POLICY_URL, playLink } from '../../config/appInfo';
 import { adConsent } from '../ads/adConsent';
 import { adUnits } from '../ads/ad_helper';
 import { createAdsSdk } from '../ads/createAdsSdk';
@@ -17,6 +17,9 @@ const extra = Constants.expoConfig?.extra;
 const storeUrl: string =
   ((Platform.OS === 'ios' ? extra?.storeUrlIos : extra?.storeUrl) as string | undefined) ??
   playLink(DEFAULT_PACKAGE);
+/** The publisher's privacy policy page (the PRIVACY_POLICY_URL setting), for the about dialog. */
+const privacyPolicyUrl: string =
+  (extra?.privacyPolicyUrl as string | undefined) ?? DEFAULT_POLICY_URL;
 
 /** The platform services of this build. */
 export const appServices: Omit<ScreenServices, 'modals'> = {
@@ -27,6 +30,7 @@ export const appServices: Omit<ScreenServices, 'modals'> = {
   adUnits,
   share: shareService,
   storeUrl,
+  privacyPolicyUrl,
   exitApp,
   adPrivacy: adConsent ?? undefined,
 };

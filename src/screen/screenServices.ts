@@ -56,6 +56,8 @@ export interface ScreenServices {
   adUnits: AdUnits;
   share: ShareService;
   storeUrl: string;
+  /** The publisher's privacy policy page, which the stores ask the app to link to. */
+  privacyPolicyUrl: string;
   exitApp: () => void;
   modals: ScreenModals;
   /** Where the ad consent asks for it, the about dialog offers the privacy options. */

@@ -17,6 +17,7 @@ export const UNITS = {
 export const SHOW_WARNING = 'Warning: attempt to show interstitial before loaded.';
 
 export const STORE_URL = 'https://store.example/store/apps/details?id=com.example.app';
+export const PRIVACY_POLICY_URL = 'https://publisher.example/privacy.html';
 
 /**
  * The calendar screen's platform services as fakes that do nothing: the
@@ -32,6 +33,7 @@ export function fakeServices(overrides: Partial<ScreenPlatform> = {}): ScreenPla
     adUnits: UNITS,
     share: { share: () => Promise.resolve() },
     storeUrl: STORE_URL,
+    privacyPolicyUrl: PRIVACY_POLICY_URL,
     exitApp: () => {},
     ...overrides,
   };
