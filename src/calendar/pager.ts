@@ -158,22 +158,6 @@ export class Pager {
   private slideTo(target: number, duration: number): void {
     const inputs = this.inputs!;
     const from = inputs.nav;
-    if (target !== from.index) {
-      const page = inputs.pages[target];
-      const focused = focusAfterPageChange(page.year, page.month, inputs.firstDay);
-      const next: NavState = {
-        index: target,
-        focused,
-        slots: withPage(from.slots, target),
-        jump: from.jump,
-      };
-      this.inputs = { ...inputs, nav: next };
-      this.motion.setWeeks(page.weeks.length, true);
-      // The callback first: what the caller renders in answer, in a transition
-      // of its own started in this event, then renders with the new page.
-      inputs.onPageChanged(focused);
-      startTransition(() => this.setNav(next));
-    }
     // The slot that the new far neighbour needs is filled in the background,
     // in slices that leave the frames free.
     this.motion.slideTo(target, duration, () => {
@@ -185,5 +169,21 @@ export class Pager {
         }),
       );
     });
+    if (target === from.index) return;
+    const page = inputs.pages[target];
+    const focused = focusAfterPageChange(page.year, page.month, inputs.firstDay);
+    const next: NavState = {
+      index: target,
+      focused,
+      slots: withPage(from.slots, target),
+      jump: from.jump,
+    };
+    this.inputs = { ...inputs, nav: next };
+    // Once the slide is under way, so that the height change can end with it.
+    this.motion.setWeeks(page.weeks.length, true);
+    // The callback first: what the caller renders in answer, in a transition
+    // of its own started in this event, then renders with the new page.
+    inputs.onPageChanged(focused);
+    startTransition(() => this.setNav(next));
   }
 }
