@@ -8,6 +8,7 @@
 /** @typedef {import('./settings').AdFormat} AdFormat */
 /** @typedef {import('./settings').SettingProblem} SettingProblem */
 
+const { quoted } = require('./quote');
 const { TEST_PUBLISHER } = require('./testAdIds');
 
 /** @type {readonly AdFormat[]} */
@@ -107,7 +108,10 @@ function checkDistinct(
       if (settingNames.length < 2 || !settingNames.some((n) => given(n) !== undefined)) {
         continue;
       }
-      problems.push({ name: settingNames.join(', '), problem: `"${id}" cannot serve ${what}` });
+      problems.push({
+        name: settingNames.join(', '),
+        problem: `${quoted(id)} cannot serve ${what}`,
+      });
     }
   };
   /** @type {(platform: 'android' | 'ios') => [string, string][]} */

@@ -11,6 +11,8 @@
  * Plain CommonJS, as settings.js.
  */
 
+const { quoted } = require('./quote');
+
 /** A host name in lower-case ASCII: two or more labels, the last of letters (or punycode). */
 const HOST = '(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\\.)+(?:[a-z]{2,63}|xn--[a-z0-9-]{1,59})';
 /** A path segment: unreserved ASCII, and percent escapes of non-ASCII bytes alone. */
@@ -50,13 +52,13 @@ function privacyPolicyUrlProblem(text, release) {
   const host = POLICY_URL.exec(text)?.[1];
   if (host === undefined || DOT_SEGMENT.test(text)) {
     return (
-      `"${text}" is not an https address of a page: https://, a lower-case host, then a path ` +
+      `${quoted(text)} is not an https address of a page: https://, a lower-case host, then a path ` +
       'of letters, digits, "-", ".", "_" and "~" (no dot segments, no percent escapes of ' +
       'ASCII), no user info or port'
     );
   }
   const reserved = reservedProblem(host, release);
-  return reserved && `"${text}" ${reserved}`;
+  return reserved && `${quoted(text)} ${reserved}`;
 }
 
 /**
@@ -67,10 +69,10 @@ function privacyPolicyUrlProblem(text, release) {
 function contactEmailProblem(text, release) {
   const host = EMAIL.exec(text)?.[1];
   if (host === undefined) {
-    return `"${text}" is not an e-mail address of ASCII letters, digits and ".", "_", "%", "+", "-" before a lower-case domain`;
+    return `${quoted(text)} is not an e-mail address of ASCII letters, digits and ".", "_", "%", "+", "-" before a lower-case domain`;
   }
   const reserved = reservedProblem(host, release);
-  return reserved && `"${text}" ${reserved}`;
+  return reserved && `${quoted(text)} ${reserved}`;
 }
 
 /**

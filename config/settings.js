@@ -22,6 +22,7 @@ const {
   publisherOf,
 } = require('./adIds');
 const { DEFAULT_PACKAGE } = require('./appInfo');
+const { quoted } = require('./quote');
 const { TEST_IDS, TEST_PUBLISHER } = require('./testAdIds');
 const {
   androidPackageProblem,
@@ -121,7 +122,7 @@ function readVariant(env) {
   const variant = VARIANTS.find((v) => v === text);
   if (variant === undefined) {
     throw new Error(
-      `APP_VARIANT must be one of ${VARIANTS.join(', ')} (or unset for development), not "${text}".`,
+      `APP_VARIANT must be one of ${VARIANTS.join(', ')} (or unset for development), not ${quoted(text)}.`,
     );
   }
   return variant;
@@ -174,9 +175,9 @@ function readSettings(env) {
   const adId = (name, pattern, kind) => {
     const id = given(env, name);
     if (id === undefined) return;
-    if (!pattern.test(id)) check(name, `"${id}" is not an AdMob ${kind}`);
+    if (!pattern.test(id)) check(name, `${quoted(id)} is not an AdMob ${kind}`);
     else if (release && publisherOf(id) === TEST_PUBLISHER) {
-      check(name, `"${id}" is a Google test id`);
+      check(name, `${quoted(id)} is a Google test id`);
     }
   };
 
@@ -238,19 +239,21 @@ const BASE_PATH = /^(\/[A-Za-z0-9_~-][A-Za-z0-9._~-]*)+$/;
 
 /**
  * The sub-path the web build is served under, "/sindrapa" or "/a/b", or ""
- * (the root) when WEB_BASE_URL is unset. The build writes it into the page's
- * addresses as it is, so anything else stops every build.
+ * (the root) when WEB_BASE_URL is unset or empty. The build writes it into
+ * the page's addresses as it is, so it is checked as given, untrimmed: a
+ * space or an invisible character at either end stops every build, as
+ * anything else does that is not such a path.
  * @param {Env} env
  * @returns {string}
  */
 function webBaseUrl(env) {
-  const given = value(env, 'WEB_BASE_URL');
-  if (given === undefined) return '';
+  const given = env.WEB_BASE_URL;
+  if (given === undefined || given === '') return '';
   if (!BASE_PATH.test(given)) {
     throw new Error(
       `WEB_BASE_URL must be a path like /sindrapa or /apps/sindrapa: "/" before each segment, ` +
         `segments of letters, digits, "-", ".", "_" and "~" that do not start with ".", ` +
-        `no "/" at the end; not ${JSON.stringify(given)}. Leave it unset to serve at the root.`,
+        `no "/" at the end; not ${quoted(given)}. Leave it unset to serve at the root.`,
     );
   }
   return given;
@@ -272,7 +275,7 @@ function consentDebugSettings(env) {
       : null;
   if (geography !== undefined && debugGeography === null) {
     throw new Error(
-      `ADS_DEBUG_GEOGRAPHY must be one of ${DEBUG_GEOGRAPHIES.join(', ')}, not "${geography}".`,
+      `ADS_DEBUG_GEOGRAPHY must be one of ${DEBUG_GEOGRAPHIES.join(', ')}, not ${quoted(geography)}.`,
     );
   }
   if (devices.length === 0 && geography === undefined) return null;

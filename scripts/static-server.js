@@ -22,14 +22,17 @@
 //   immutable; everything else (the page, the service worker, the manifest,
 //   the icons) revalidated on every use.
 //
-// Against floods and stalls: at most `maxConnections` open connections (more
-// are closed at once), at most 64 responses reading and writing at a time (the
+// Against floods and stalls: at most `maxConnections` open connections (at
+// the cap a new one takes the place of the oldest that has no request in
+// progress, so connections that never finish their headers cannot keep
+// others out), at most 64 responses reading and writing at a time (the
 // others wait their turn, in order, and are not timed out while they wait),
-// request headers of at most 8 kB (431 beyond), and a socket that stays
-// silent for `timeoutMs`, or has not sent its headers by then, is closed. So memory stays bounded under any load: a
-// burst of 1000 GETs of the bundle grows the process by about 30 to 60 MB
-// (`npm run bench:server`). A fault in one request ends that request only;
-// the server keeps serving.
+// request headers of at most 8 kB (431 beyond) that must all have come within
+// `headersTimeoutMs` of the request's start (408 after that, however steadily
+// they trickle in), and a socket that stays silent for `timeoutMs` is closed.
+// So memory stays bounded under any load: a burst of 1000 GETs of the bundle
+// grows the process by about 30 to 60 MB (`npm run bench:server`). A fault in
+// one request ends that request only; the server keeps serving.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -49,6 +52,8 @@ const DEFAULTS = {
   maxResponses: 64,
   maxHeaderSize: 8 * 1024,
   timeoutMs: 10_000,
+  /** From a request's first byte to the end of its headers (checked every second). */
+  headersTimeoutMs: 4_000,
 };
 
 /** The base path in the form "/" or "/some/path/". */
@@ -298,10 +303,58 @@ function refuseConnect(_req, socket) {
 }
 
 /**
+ * Keeps at most `max` connections open. At the cap a new connection takes the
+ * place of the oldest one that has no request in progress: one still sending
+ * its headers, or a kept-alive one waiting for its next request. Only when
+ * every connection has a request in progress is the new one closed. So a
+ * flood of connections that never finish their headers cannot keep out a
+ * client that sends its request at once.
+ */
+function capConnections(server, max) {
+  /** Open connections; and those without a request in progress, oldest first. */
+  const open = new Set();
+  const idle = new Set();
+  const inProgress = new Map();
+  server.on('connection', (socket) => {
+    if (open.size >= max) {
+      const [oldest] = idle;
+      if (oldest === undefined) {
+        socket.destroy();
+        return;
+      }
+      open.delete(oldest);
+      idle.delete(oldest);
+      oldest.destroy();
+    }
+    open.add(socket);
+    idle.add(socket);
+    socket.once('close', () => {
+      open.delete(socket);
+      idle.delete(socket);
+      inProgress.delete(socket);
+    });
+  });
+  server.on('request', (req, res) => {
+    const { socket } = req;
+    if (!open.has(socket)) return;
+    idle.delete(socket);
+    inProgress.set(socket, (inProgress.get(socket) ?? 0) + 1);
+    res.once('close', () => {
+      const left = (inProgress.get(socket) ?? 1) - 1;
+      if (left > 0) inProgress.set(socket, left);
+      else if (open.has(socket) && !socket.destroyed) {
+        inProgress.delete(socket);
+        idle.add(socket); // now the newest of the idle ones
+      }
+    });
+  });
+}
+
+/**
  * Serves `root` on 127.0.0.1 and resolves with the server and its origin
  * (`url`, without the base path). `port` 0 picks a free port.
  * The second argument is a port number or
- * `{ port, base, maxConnections, maxResponses, timeoutMs }`.
+ * `{ port, base, maxConnections, maxResponses, timeoutMs, headersTimeoutMs }`.
  */
 async function startServer(root, options = {}) {
   const {
@@ -310,6 +363,7 @@ async function startServer(root, options = {}) {
     maxConnections = DEFAULTS.maxConnections,
     maxResponses = DEFAULTS.maxResponses,
     timeoutMs = DEFAULTS.timeoutMs,
+    headersTimeoutMs = Math.min(DEFAULTS.headersTimeoutMs, timeoutMs),
   } = typeof options === 'number' ? { port: options } : options;
   const handler = createHandler(
     await fs.promises.realpath(root),
@@ -320,9 +374,9 @@ async function startServer(root, options = {}) {
   const server = http.createServer(
     {
       maxHeaderSize: DEFAULTS.maxHeaderSize,
-      headersTimeout: timeoutMs,
+      headersTimeout: headersTimeoutMs,
       requestTimeout: 3 * timeoutMs,
-      connectionsCheckingInterval: Math.min(1000, timeoutMs / 2),
+      connectionsCheckingInterval: Math.min(1000, headersTimeoutMs / 2),
     },
     (req, res) => {
       handler(req, res).catch(() => {
@@ -331,7 +385,7 @@ async function startServer(root, options = {}) {
       });
     },
   );
-  server.maxConnections = maxConnections;
+  capConnections(server, maxConnections);
   // A socket without traffic for this long (no request, or a response that
   // its client stopped reading) is destroyed.
   server.timeout = timeoutMs;

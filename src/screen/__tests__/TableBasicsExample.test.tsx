@@ -27,6 +27,16 @@ describe('day cells', () => {
       ],
     ],
     [
+      // 17:30 of 18 June in UTC: today is the local date, not the UTC one.
+      'today at 00:30 is the local date',
+      new Date(2021, 5, 19, 0, 30),
+      '2021-06-19',
+      [
+        { text: '19', color: '#FFFFFF' },
+        { text: 'Legi', color: '#FFFFFF' },
+      ],
+    ],
+    [
       'a red date that is today keeps the red-date look',
       new Date(2021, 7, 17, 10),
       '2021-08-17',
