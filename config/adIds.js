@@ -5,14 +5,12 @@
  * Plain CommonJS, as settings.js.
  */
 
-/** @typedef {import('./settings').AdFormat} AdFormat */
+/** @typedef {import('./testAdIds').AdFormat} AdFormat */
 /** @typedef {import('./settings').SettingProblem} SettingProblem */
 
 const { quoted } = require('./quote');
-const { TEST_PUBLISHER } = require('./testAdIds');
+const { AD_FORMATS, TEST_PUBLISHER } = require('./testAdIds');
 
-/** @type {readonly AdFormat[]} */
-const AD_FORMATS = ['banner', 'interstitial', 'rewarded'];
 /** The settings of each platform: Android's units are also the shared ones of other builds. */
 const SETTING_NAMES = {
   android: {

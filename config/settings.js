@@ -35,7 +35,7 @@ const { publisherSettings } = require('./publisherIds');
 
 /** @typedef {Readonly<Record<string, string | undefined>>} Env */
 /** @typedef {'development' | 'preview' | 'production'} Variant */
-/** @typedef {'banner' | 'interstitial' | 'rewarded'} AdFormat */
+/** @typedef {import('./testAdIds').AdFormat} AdFormat */
 /** @typedef {'android' | 'ios'} AppPlatform */
 /** @typedef {Readonly<Record<AdFormat, string>>} AdUnitSettings The three ad units of one platform. */
 /**

@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import type { AdFormat } from '../../config/testAdIds';
+
+export type { AdFormat };
+
 /**
  * What the calendar screen needs of a mobile ads SDK. Every outcome arrives
  * later, through a callback, never inside the call that started it.
@@ -7,7 +11,7 @@ import type { ComponentType } from 'react';
 
 /** A handle of a loaded (or loading) ad. Its text form goes into log lines. */
 export interface AdHandle {
-  readonly format: 'interstitial' | 'rewarded' | 'banner';
+  readonly format: AdFormat;
   toString(): string;
 }
 

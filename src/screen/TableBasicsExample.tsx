@@ -7,12 +7,12 @@ import { viewTag } from '../platform/viewTag';
 import { hasExitButton } from './ActionRow';
 import { AppBar } from './AppBar';
 import type { CalendarScreen } from './calendarScreen';
-import { dialogsAhead } from './dialog';
+import { materialDialog, waitingDialog } from './dialog';
 import type { HeaderPicturesHandle } from './HeaderPictures';
 import { useInsets, type EdgeInsets } from './insets';
 import type { LayoutContext, Rect } from './layoutContext';
 import { ModalHost, type SurfacesAhead } from '../modal/ModalHost';
-import { sheetAhead } from './redDateSheet';
+import { redDateSheet } from './redDateSheet';
 import { ScreenBody } from './ScreenBody';
 import { ABOUT_DIALOG, EXIT_DIALOG } from './screenServices';
 import { palette } from './theme';
@@ -24,8 +24,10 @@ type Host = ComponentRef<typeof View>;
  * dialog only where the action row has the button that opens it.
  */
 export const screenSurfacesAhead: SurfacesAhead = {
-  ...dialogsAhead(hasExitButton() ? [ABOUT_DIALOG, EXIT_DIALOG] : [ABOUT_DIALOG]),
-  ...sheetAhead,
+  ...materialDialog.ahead(
+    ...(hasExitButton() ? [ABOUT_DIALOG, EXIT_DIALOG] : [ABOUT_DIALOG]).map(waitingDialog),
+  ),
+  ...redDateSheet.ahead(''),
 };
 
 export interface TableBasicsExampleProps {

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ComponentType } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MAKER_NAME, TITLE_TEXT, VERSION_TEXT } from '../../config/appInfo';
@@ -8,9 +8,9 @@ import { useOpenName } from '../modal/surfaceSlots';
 import { palette, pictures, pictureSize, sizes } from './theme';
 
 /*
- * The dialog's content and buttons. Their props stay the same from route to
- * route, so the opening of a dialog mounted ahead renders only the names that
- * an open dialog carries (the test ids).
+ * The dialog's modes, content and buttons. Their props stay the same from
+ * route to route, so the opening of a dialog mounted ahead renders only the
+ * names that an open dialog carries (the test ids).
  */
 
 const { dimmedBlack, blue, bluePressed, deepYellow } = palette;
@@ -96,30 +96,83 @@ function AboutText() {
   );
 }
 
-/** What the dialog says: the about content, or its message. */
+/** The about dialog's content: the title picture and the version and maker lines. */
+function AboutContent() {
+  return (
+    <View style={styles.about}>
+      {ABOUT_PICTURE}
+      <AboutText />
+    </View>
+  );
+}
+
+/** The content of every other dialog: its message. */
+function MessageContent({ message }: { message: string }) {
+  return <Text style={styles.message}>{message}</Text>;
+}
+
+/** What a dialog of one mode shows and does. */
+export interface DialogMode {
+  /** The dialog's spoken name: the name of the button that opens it, else its message. */
+  label: (message: string) => string;
+  /** What it says; the about content never shows the message. */
+  Content: ComponentType<{ message: string }>;
+  /** What its confirm button does: close the app, or close the dialog. */
+  confirm: 'exitApp' | 'close';
+  /** The label of a second button, after the confirm button, that closes the dialog. */
+  cancel?: string;
+  /** Whether the request's extra action shows, before the confirm button. */
+  extraAction: boolean;
+}
+
+/** The dialog's modes: "dev", the about dialog; "exit", the exit confirmation; any other text. */
+export type DialogModeName = 'dev' | 'exit' | 'message';
+
+export const DIALOG_MODES: Readonly<Record<DialogModeName, DialogMode>> = {
+  dev: {
+    label: () => 'Tentang aplikasi',
+    Content: AboutContent,
+    confirm: 'close',
+    extraAction: true,
+  },
+  exit: {
+    label: () => 'Keluar aplikasi',
+    Content: MessageContent,
+    confirm: 'exitApp',
+    cancel: 'Tidak',
+    extraAction: false,
+  },
+  // Any other mode text: its message, and one button that closes the dialog.
+  message: {
+    label: (message) => message,
+    Content: MessageContent,
+    confirm: 'close',
+    extraAction: false,
+  },
+};
+
+/** The mode of a request's mode text; the test is exact text equality. */
+export function dialogMode(mode: string): DialogMode {
+  return DIALOG_MODES[mode === 'dev' || mode === 'exit' ? mode : 'message'];
+}
+
+/** What the dialog says, in a scroll view for a window too short for it. */
 export const DialogContent = memo(function DialogContent({
   mode,
   message,
 }: {
-  mode: string;
+  mode: DialogMode;
   message: string;
 }) {
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-      {mode === 'dev' ? (
-        <View style={styles.about}>
-          {ABOUT_PICTURE}
-          <AboutText />
-        </View>
-      ) : (
-        <Text style={styles.message}>{message}</Text>
-      )}
+      <mode.Content message={message} />
     </ScrollView>
   );
 });
 
 interface DialogActionsProps {
-  mode: string;
+  mode: DialogMode;
   confirmLabel: string;
   extraAction?: DialogAction;
   onConfirm: () => void;
@@ -135,7 +188,7 @@ export const DialogActions = memo(function DialogActions({
 }: DialogActionsProps) {
   return (
     <View style={styles.actions}>
-      {extraAction ? (
+      {mode.extraAction && extraAction ? (
         <DialogButton
           testID={extraAction.testID}
           label={extraAction.label}
@@ -143,8 +196,8 @@ export const DialogActions = memo(function DialogActions({
         />
       ) : null}
       <DialogButton testID="dialog-confirm" label={confirmLabel} onPress={onConfirm} />
-      {mode === 'exit' ? (
-        <DialogButton testID="dialog-cancel" label="Tidak" onPress={onCancel} />
+      {mode.cancel !== undefined ? (
+        <DialogButton testID="dialog-cancel" label={mode.cancel} onPress={onCancel} />
       ) : null}
     </View>
   );

@@ -15,13 +15,17 @@ export interface DialogAction {
 
 /** What `_showMaterialDialog` opens. */
 export interface DialogRequest {
-  /** "exit", "dev" or any other text: selects the content and the actions. */
+  /**
+   * "exit", "dev" or any other text: selects the content and the actions
+   * (the dialog's modes, dialogParts.tsx).
+   */
   mode: string;
   confirmLabel: string;
   /** Shown unless the mode is "dev". */
   message: string;
   /** What the exit confirmation's confirm button runs. */
   exitApp: () => void;
+  /** Shown where the mode has room for it: the about dialog. */
   extraAction?: DialogAction;
 }
 
