@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { TapButton } from '../kit/TapButton';
+import { TapButton, type TapButtonProps } from '../kit/TapButton';
 import type { Pager } from './pager';
 
 /**
@@ -18,8 +18,10 @@ function useTitleAnnouncement(title: string): void {
   }, [title]);
 }
 
-/** A chevron of the header: it renders again only when its props change. */
-const Chevron = memo(TapButton);
+/** A chevron of the header: a tap button that renders again only when its props change. */
+const Chevron = memo(function Chevron(props: Omit<TapButtonProps, 'style'>) {
+  return <TapButton {...props} style={styles.chevron} />;
+});
 
 export interface CalendarHeaderProps {
   title: string;
@@ -40,12 +42,7 @@ export const CalendarHeader = memo(function CalendarHeader({
   useTitleAnnouncement(title);
   return (
     <View style={styles.header}>
-      <Chevron
-        testID="chevron-left"
-        label="Bulan sebelumnya"
-        onPress={pager.previous}
-        style={styles.chevron}
-      >
+      <Chevron testID="chevron-left" label="Bulan sebelumnya" onPress={pager.previous}>
         {left}
       </Chevron>
       <Text
@@ -56,12 +53,7 @@ export const CalendarHeader = memo(function CalendarHeader({
       >
         {title}
       </Text>
-      <Chevron
-        testID="chevron-right"
-        label="Bulan berikutnya"
-        onPress={pager.next}
-        style={styles.chevron}
-      >
+      <Chevron testID="chevron-right" label="Bulan berikutnya" onPress={pager.next}>
         {right}
       </Chevron>
     </View>

@@ -125,10 +125,11 @@ export interface DialogMode {
   extraAction: boolean;
 }
 
-/** The dialog's modes: "dev", the about dialog; "exit", the exit confirmation; any other text. */
-export type DialogModeName = 'dev' | 'exit' | 'message';
-
-export const DIALOG_MODES: Readonly<Record<DialogModeName, DialogMode>> = {
+/**
+ * The dialog's modes, by their mode text: "dev" the about dialog, "exit" the
+ * exit confirmation, and `other` for any other text.
+ */
+export const DIALOG_MODES = {
   dev: {
     label: () => 'Tentang aplikasi',
     Content: AboutContent,
@@ -143,17 +144,22 @@ export const DIALOG_MODES: Readonly<Record<DialogModeName, DialogMode>> = {
     extraAction: false,
   },
   // Any other mode text: its message, and one button that closes the dialog.
-  message: {
+  other: {
     label: (message) => message,
     Content: MessageContent,
     confirm: 'close',
     extraAction: false,
   },
-};
+} as const satisfies Record<string, DialogMode>;
+
+export type DialogModeName = Exclude<keyof typeof DIALOG_MODES, 'other'>;
+
+const isModeName = (mode: string): mode is DialogModeName =>
+  mode !== 'other' && Object.prototype.hasOwnProperty.call(DIALOG_MODES, mode);
 
 /** The mode of a request's mode text; the test is exact text equality. */
 export function dialogMode(mode: string): DialogMode {
-  return DIALOG_MODES[mode === 'dev' || mode === 'exit' ? mode : 'message'];
+  return isModeName(mode) ? DIALOG_MODES[mode] : DIALOG_MODES.other;
 }
 
 /** What the dialog says, in a scroll view for a window too short for it. */
