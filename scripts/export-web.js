@@ -2,6 +2,7 @@
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 const { precompress } = require('./precompress');
+const { writePublisherFiles } = require('./publisherFiles');
 
 /**
  * The environment of every web export (the benchmark's exports use it too),
@@ -19,7 +20,8 @@ const EXPORT_ENV = {
  * settings come from the environment (WEB_BASE_URL: serve under a sub-path).
  * `project` exports another Expo project that takes its packages from this
  * one (the benchmark's apps), `args` adds options of `expo export`, and
- * `installable: false` leaves the export as Expo wrote it.
+ * `installable: false` leaves the export as Expo wrote it (otherwise it gets
+ * the manifest and service worker, and the publisher's files).
  */
 function exportWeb(
   outDir = 'dist',
@@ -30,7 +32,11 @@ function exportWeb(
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...EXPORT_ENV },
   });
-  if (installable) makeInstallable(outDir);
+  if (installable) {
+    makeInstallable(outDir);
+    // The privacy policy page and app-ads.txt, for the publisher to host.
+    writePublisherFiles(path.resolve(project, outDir));
+  }
   // The .br and .gz files that the static server sends as they are.
   precompress(path.resolve(project, outDir));
 }
