@@ -8,6 +8,7 @@ import { systemClock } from '../platform/clock';
 import { debugLog } from '../platform/debugLog';
 import { exitApp } from '../platform/exitApp';
 import { mathRandomFactory } from '../platform/random';
+import { watchReducedMotion } from '../platform/reducedMotion';
 import { shareService } from '../platform/share';
 import type { ScreenServices } from '../screen/screenServices';
 
@@ -33,4 +34,5 @@ export const appServices: Omit<ScreenServices, 'modals'> = {
   privacyPolicyUrl,
   exitApp,
   adPrivacy: adConsent ?? undefined,
+  reducedMotion: watchReducedMotion(),
 };

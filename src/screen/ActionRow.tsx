@@ -1,6 +1,7 @@
 import { createRef, memo, useState, type RefObject } from 'react';
-import { Image, Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Image, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
+import { canExitApp } from '../platform/exitApp';
 import { IconButton } from '../platform/IconButton';
 import { MaterialIcon } from '../platform/MaterialIcon';
 import { TapButton } from '../kit/TapButton';
@@ -35,10 +36,12 @@ const ICON_BUTTONS = [
 ] as const;
 
 /**
- * iOS does not let an app close itself, so there the row has no exit button
- * (the four items left keep the row's spacing); Android and the web keep it.
+ * The row offers exit only where the app can close itself: Android, and on
+ * the web an installed app's window. iOS does not let an app close itself,
+ * nor may a page close a browser tab, so there the row has no exit button
+ * (the four items left keep the row's spacing).
  */
-export const hasExitButton = (): boolean => Platform.OS !== 'ios';
+export const hasExitButton = (): boolean => canExitApp();
 
 const iconButtons = () =>
   hasExitButton() ? ICON_BUTTONS : ICON_BUTTONS.filter(({ key }) => key !== 'exit');

@@ -3,6 +3,7 @@ import type { AdUnits } from '../ads/ad_helper';
 import type { AdPrivacyOptions } from '../ads/consent';
 import type { Clock } from '../platform/clock';
 import type { DebugLog } from '../platform/debugLog';
+import type { ReducedMotion } from '../kit/reducedMotion';
 import type { RandomFactory } from '../platform/random';
 import type { ShareService } from '../platform/share';
 
@@ -62,4 +63,6 @@ export interface ScreenServices {
   modals: ScreenModals;
   /** Where the ad consent asks for it, the about dialog offers the privacy options. */
   adPrivacy?: AdPrivacyOptions;
+  /** The system's reduce-motion setting, for the screen's views and surfaces. */
+  reducedMotion: ReducedMotion;
 }
