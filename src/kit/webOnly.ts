@@ -33,3 +33,12 @@ export function webStyle(style: WebViewStyle, native: ViewStyle | null = null): 
 export function webProps(props: WebViewProps): ViewProps {
   return Platform.OS === 'web' ? (props as ViewProps) : {};
 }
+
+/**
+ * Class names for a view's element on the web, as a style: react-native-web
+ * takes an object marked `$$css` as compiled styles and adds its values to
+ * the element's classes. Nothing on Android and iOS.
+ */
+export function webClasses(names: string): ViewStyle | null {
+  return Platform.OS === 'web' ? ({ $$css: true, classes: names } as unknown as ViewStyle) : null;
+}

@@ -9,7 +9,9 @@ import type { ModalStack } from '../modal/modalStack';
 import { palette, pictures } from './theme';
 import { useBodyColumn } from './wideWindow';
 
-const { white, orange } = palette;
+const { white, whitePressed, orange } = palette;
+
+const RED_DATE_FEEDBACK = { kind: 'filled', tint: whitePressed } as const;
 
 export interface ActionRowProps {
   onRedDates: () => void;
@@ -108,6 +110,7 @@ export const ActionRow = memo(function ActionRow({
           testID="red-date-button"
           label="Tanggal merah"
           onPress={press('redDates', onRedDates)}
+          feedback={RED_DATE_FEEDBACK}
           style={styles.redDateButton}
         >
           <MaterialIcon name="calendar_today" size={15} color={white} />
@@ -118,6 +121,7 @@ export const ActionRow = memo(function ActionRow({
             key={key}
             {...button}
             color={white}
+            tint={whitePressed}
             style={styles.iconButton}
             ref={buttons[key]}
             onPress={press(key, handlers[key])}

@@ -23,8 +23,12 @@ const titles = StyleSheet.create({
   systemFont: { color: palette.orange, fontSize: sizes.monthTitleSize },
 });
 // The month title is shown in the system font until its own font has arrived.
-const HEADER: CalendarHeaderOptions = { titleStyle: titles.font };
-const HEADER_SYSTEM_FONT: CalendarHeaderOptions = { titleStyle: titles.systemFont };
+const chevronFeedback = { kind: 'icon', tint: palette.blackPressed } as const;
+const HEADER: CalendarHeaderOptions = { titleStyle: titles.font, chevronFeedback };
+const HEADER_SYSTEM_FONT: CalendarHeaderOptions = {
+  titleStyle: titles.systemFont,
+  chevronFeedback,
+};
 
 export interface CalendarPartProps {
   /** The screen: its record gives the cells' market days and takes the page changes. */

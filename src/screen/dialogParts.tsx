@@ -15,6 +15,8 @@ import { palette, pictures, pictureSize, sizes } from './theme';
 
 const { dimmedBlack, blue, bluePressed, deepYellow } = palette;
 
+const TEXT_BUTTON = { kind: 'text', tint: bluePressed } as const;
+
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   content: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
@@ -40,7 +42,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonPressed: { backgroundColor: bluePressed },
   buttonLabel: { color: blue, fontSize: 14, fontWeight: '500' },
 });
 
@@ -60,9 +61,8 @@ const DialogButton = memo(function DialogButton({
       testID={testID}
       label={label}
       onPress={onPress}
-      ripple={bluePressed}
+      feedback={TEXT_BUTTON}
       style={styles.button}
-      pressedStyle={styles.buttonPressed}
     >
       {text}
     </SurfaceButton>

@@ -37,6 +37,8 @@ import { isWideWindow, WIDE_SHEET_WIDTH } from './wideWindow';
 
 const { white, whitePressed, orange, orangeAccent, redAccent } = palette;
 
+const OK_FEEDBACK = { kind: 'filled', tint: whitePressed } as const;
+
 /** The sheet's spoken name: the name of the button that opens it. */
 const SHEET_LABEL = 'Tanggal merah';
 
@@ -57,9 +59,8 @@ const OkButton = memo(function OkButton({ onPress }: { onPress: () => void }) {
         testID="red-date-ok"
         label="OK"
         onPress={onPress}
-        ripple={whitePressed}
+        feedback={OK_FEEDBACK}
         style={styles.okButton}
-        pressedStyle={styles.okPressed}
       >
         <MaterialIcon name="check" size={18} color={white} style={styles.okIcon} />
         <Text style={styles.okLabel}>OK</Text>
@@ -281,7 +282,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 25,
     borderBottomLeftRadius: 25,
   },
-  okPressed: { opacity: 0.85 },
   okIcon: { marginRight: 8 },
   okLabel: { color: white, fontSize: 14, fontWeight: '500' },
 });

@@ -38,7 +38,7 @@ export function appUrl(query = ''): string {
 
 export interface OpenedApp {
   page: Page;
-  /** Console errors, page errors and unhandled rejections seen so far. */
+  /** Console errors, page errors, policy violations and unhandled rejections seen so far. */
   errors: string[];
   /** Every console line, in order. */
   logs: string[];
@@ -77,6 +77,12 @@ export async function openApp(
       errors.push(`${msg.type()}: ${msg.text()}`);
   });
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+  // What the Content-Security-Policy blocks, reported as an error of its own.
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`securitypolicyviolation: ${event.violatedDirective} ${event.blockedURI}`),
+    ),
+  );
   await chromium.holdClock(page, time);
   await page.goto(url);
   return { page, errors, logs };

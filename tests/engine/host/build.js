@@ -92,7 +92,8 @@ function lower(source) {
 function exportEnv() {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   for (const name of Object.keys(env)) {
-    if (/^(APP_|ADMOB_|AD_UNIT_|ADS_|STORE_URL)/.test(name)) delete env[name];
+    if (/^(APP_|ADMOB_|AD_UNIT_|ADS_|STORE_URL|PRIVACY_POLICY_URL|CONTACT_EMAIL)/.test(name))
+      delete env[name];
   }
   return env;
 }
