@@ -123,19 +123,19 @@ const PROBED = (process.env.BENCH_PROBE_APPS || 'floor_dom').split(',').map((a) 
 
 /** Page changes of each kind per app at 4×: whole rounds of the sweep's eight. */
 const SAMPLES =
-  Math.ceil((Number(process.env.BENCH_SAMPLES) || (QUICK ? 8 : ITERATE ? 16 : 32)) / 8) * 8;
+  Math.ceil((Number(process.env.BENCH_SAMPLES) || (QUICK ? 8 : ITERATE ? 16 : 24)) / 8) * 8;
 const N = {
-  firstRenders: QUICK ? { 4: 3, 1: 2 } : ITERATE ? { 4: 7 } : { 4: 15, 1: 7 },
+  firstRenders: QUICK ? { 4: 3, 1: 2 } : ITERATE ? { 4: 7 } : { 4: 11, 1: 5 },
   pages: SAMPLES,
-  pages1x: QUICK ? 4 : 16,
-  surfaces: QUICK ? 5 : 20,
+  pages1x: QUICK ? 4 : 12,
+  surfaces: QUICK ? 5 : 16,
   ticks: { 4: QUICK || ITERATE ? 0 : 21, 1: QUICK ? 0 : 11 },
-  warmup: { page: 2, sweep: 8, sheet: QUICK ? 1 : 2, dialog: QUICK ? 1 : 2 },
+  warmup: { page: 2, sweep: 4, sheet: QUICK ? 1 : 2, dialog: QUICK ? 1 : 2 },
   cold: QUICK ? 2 : 5,
   attribution: QUICK
     ? { first: 2, counts: { sweep: 8, page: 4, sheet: 5, dialog: 5 } }
-    : { first: 5, counts: { sweep: 16, page: 8, sheet: 5, dialog: 5 } },
-  probe: { rounds: QUICK ? 1 : 3, perRound: 8 },
+    : { first: 3, counts: { sweep: 16, page: 8, sheet: 4, dialog: 4 } },
+  probe: { rounds: QUICK ? 1 : 2, perRound: 8 },
 };
 // A quick soak keeps the shape of the real one, with minutes for hours.
 const SOAK_UNIT = QUICK ? 60_000 : HOUR;
@@ -366,7 +366,7 @@ async function attributionRuns(browser, ours, errors) {
   const plan = { n: N.attribution.first, cpu: 4, profiled: true, attribute };
   const first = await firstRenders(browser, [ours], plan, errors, log);
   const counts = { ours: N.attribution.counts };
-  const warmup = { page: 2, sweep: 8, sheet: 1, dialog: 1 };
+  const warmup = { page: 2, sweep: 4, sheet: 1, dialog: 1 };
   const taps = await session(
     browser,
     [ours],

@@ -36,42 +36,42 @@ function phaseMeans(spans) {
   return out;
 }
 
+/** The figures of a span whose medians a summary gives, and those it sums over the spans. */
+const MEDIANS = [
+  'appMs',
+  'busyMs',
+  'longestTaskMs',
+  'tasks',
+  'commits',
+  'prePaints',
+  'reactCommits',
+  'releaseToPaintedMs',
+  'paintedMs',
+  'motionMs',
+  'animations',
+  'mainThreadAnimations',
+];
+const TOTALS = ['frames', 'dropped', 'framesOver16', 'framesOver33'];
+
 /**
  * The figures of a list of spans: medians (and the latency's 95th
  * percentile) of each timed figure, and the frames of all the spans together.
  */
 function summarise(spans, taps) {
-  const of = (pick) => stats(spans.map(pick).filter((v) => typeof v === 'number'));
-  const total = (pick) => sum(spans.map(pick));
-  const out = {
-    n: spans.length,
-    appMs: of((s) => s.appMs),
-    sampledMs: spans.some((s) => s.sampledMs !== null) ? of((s) => s.sampledMs) : null,
-    busyMs: of((s) => s.busyMs),
-    longestTaskMs: of((s) => s.longestTaskMs),
-    tasks: of((s) => s.tasks),
-    commits: of((s) => s.commits),
-    prePaints: of((s) => s.prePaints),
-    reactCommits: of((s) => s.reactCommits),
-    latencyMs: taps ? of((s) => s.latencyMs) : null,
-    releaseToPaintedMs: of((s) => s.releaseToPaintedMs),
-    paintedMs: of((s) => s.paintedMs),
-    frames: total((s) => s.frames),
-    dropped: total((s) => s.dropped),
-    framesOver16: total((s) => s.framesOver16),
-    framesOver33: total((s) => s.framesOver33),
-    motionMs: of((s) => s.motionMs),
-    animations: of((s) => s.animations),
-    mainThreadAnimations: of((s) => s.mainThreadAnimations),
-    mainThreadProperties: [...new Set(spans.flatMap((s) => s.mainThreadProperties ?? []))],
-    phases: phaseMeans(spans),
-    longest: spans
-      .map((s) => s.longest)
-      .filter(Boolean)
-      .sort((a, b) => b.ms - a.ms)
-      .slice(0, 3),
-  };
-  for (const k of KINDS) out[k] = of((s) => s[k]);
+  const of = (key) => stats(spans.map((s) => s[key]).filter((v) => typeof v === 'number'));
+  const out = { n: spans.length };
+  for (const key of [...MEDIANS, ...KINDS]) out[key] = of(key);
+  for (const key of TOTALS) out[key] = sum(spans.map((s) => s[key]));
+  // Event Timing belongs to taps; the sampler to the attribution runs.
+  out.latencyMs = taps ? of('latencyMs') : null;
+  out.sampledMs = spans.some((s) => s.sampledMs !== null) ? of('sampledMs') : null;
+  out.mainThreadProperties = [...new Set(spans.flatMap((s) => s.mainThreadProperties ?? []))];
+  out.phases = phaseMeans(spans);
+  out.longest = spans
+    .map((s) => s.longest)
+    .filter(Boolean)
+    .sort((x, y) => y.ms - x.ms)
+    .slice(0, 3);
   return out;
 }
 

@@ -144,11 +144,15 @@ function probe(options, kit) {
       observer.disconnect();
       seen();
     });
+    // The selector can come to match by a change of the attributes it names
+    // (a surface mounted ahead opens by taking its test id), or by a new
+    // element or text.
+    const attributeFilter = [...selector.matchAll(/\[([\w-]+)/g)].map((m) => m[1]);
     observer.observe(document, {
       childList: true,
       subtree: true,
       characterData: true,
-      attributes: true,
+      ...(attributeFilter.length ? { attributes: true, attributeFilter } : {}),
     });
     span.unwatch = () => observer.disconnect();
   }

@@ -26,7 +26,7 @@ const SPAN_MS = 1200;
 /** The time a tap's span needs free of its page's header tick: its span and the driver's checks. */
 const ROOM_MS = SPAN_MS + 500;
 /** Taps in one recorded batch, by kind: whole rounds of each pattern of page changes. */
-const BATCH = { page: 4, sweep: 8, sheet: 5, dialog: 5 };
+const BATCH = { page: 4, sweep: 8, sheet: 4, dialog: 4 };
 /** Which way each page change goes, by its number: alternating, or four on and four back. */
 const FORWARD = { page: (n) => n % 2 === 0, sweep: (n) => n % 8 < 4 };
 

@@ -381,9 +381,15 @@ class Recording {
    * µs precise) and when the finger was lifted (trace µs), or nulls.
    */
   interaction(span) {
-    const near = this.interactions.filter((e) => e.ts >= span.from - 200_000 && e.ts < span.to);
-    if (!near.length) return { latencyMs: null, release: null };
-    const events = near.filter((e) => e.interactionId === near[0].interactionId);
+    // The tap's interaction is the last one whose input came before the span's first task.
+    const starts = new Map();
+    for (const e of this.interactions) {
+      if (e.ts < span.from - 1_000_000 || e.ts > span.from + 1000) continue;
+      starts.set(e.interactionId, Math.min(starts.get(e.interactionId) ?? Infinity, e.ts));
+    }
+    if (!starts.size) return { latencyMs: null, release: null };
+    const [id] = [...starts].sort((a, b) => b[1] - a[1])[0];
+    const events = this.interactions.filter((e) => e.interactionId === id);
     const up = events.find((e) => e.type === 'pointerup');
     return {
       latencyMs: Math.max(...events.map((e) => e.duration)),

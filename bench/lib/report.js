@@ -266,7 +266,7 @@ function figureTable(f) {
     const peer = f[`${row.key}_peer`];
     const ratio = row.ratio === false || !peer || !(row.key in f) ? '' : fmt(f[row.key] / peer, 2);
     // A goal is judged only where the run has every figure it names.
-    const goal = row.goal?.(f) ?? null;
+    const goal = typeof row.goal === 'function' ? row.goal(f) : null;
     const judged = goal && !/–|NaN/.test(goal.text);
     rows.push([
       row.label,
