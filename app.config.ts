@@ -116,6 +116,7 @@ export function createConfig(env: Env, linked: EasLink = {}): ExpoConfig {
       adUnits: settings.adUnits,
       storeUrl: settings.storeUrl,
       storeUrlIos: settings.storeUrlIos,
+      privacyPolicyUrl: settings.privacyPolicyUrl,
       ...(settings.consentDebug !== null && { consentDebug: settings.consentDebug }),
       ...(eas !== undefined && { eas }),
     },

@@ -6,22 +6,49 @@ const globals = require('globals');
 /*
  * The source folders are layers, and imports run one way only:
  *
- *   app → screen → calendar, lore, ads, platform
+ *   app → screen → modal, calendar, lore, ads, platform
+ *   ads → platform
+ *   modal, calendar, platform → kit
  *
- * A folder imports only the folders it lists here. calendar and lore take no
- * platform value: the clock and the formatter come in as parameters, so they
- * may import platform's types alone. Tests and fixtures may also use the
- * fakes and helpers of any folder, but never the code of a layer above them.
+ * A folder imports only the folders it lists here. kit, the lowest, imports
+ * none: it holds the building blocks that know nothing of the app. calendar
+ * and lore take no platform value: the clock and the formatter come in as
+ * parameters, so they may import platform's types alone. Tests and fixtures
+ * may also use the fakes and helpers of any folder, but never the code of a
+ * layer above them (one that imports theirs, however indirectly).
  */
 const LAYERS = {
-  app: { uses: ['screen', 'calendar', 'lore', 'ads', 'platform'] },
-  screen: { uses: ['calendar', 'lore', 'ads', 'platform'] },
-  calendar: { typesOf: ['platform'] },
+  app: { uses: ['screen', 'modal', 'calendar', 'lore', 'ads', 'platform', 'kit'] },
+  screen: { uses: ['modal', 'calendar', 'lore', 'ads', 'platform', 'kit'] },
+  modal: { uses: ['kit'] },
+  calendar: { uses: ['kit'], typesOf: ['platform'] },
   lore: { typesOf: ['platform'] },
   ads: { uses: ['platform'] },
-  platform: {},
+  platform: { uses: ['kit'] },
+  kit: {},
 };
-const ABOVE = { app: [], screen: ['app'] };
+
+/** The layers that import `layer`'s code, directly or through others. */
+function layersAbove(layer) {
+  const above = new Set();
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const [name, { uses = [] }] of Object.entries(LAYERS)) {
+      if (above.has(name) || !uses.some((used) => used === layer || above.has(used))) continue;
+      above.add(name);
+      grew = true;
+    }
+  }
+  return [...above];
+}
+
+/** What a layer may import, as its refusals say it. */
+function imports(layer) {
+  const { uses = [], typesOf = [] } = LAYERS[layer];
+  const parts = [...uses, ...typesOf.map((name) => `types of ${name}`)];
+  return parts.length ? parts.join(', ') : 'no other folder';
+}
 const TEST_CODE = ['**/__tests__/**', '**/__fixtures__/**'];
 
 /**
@@ -44,9 +71,9 @@ function layerRules(layer, { uses = [], typesOf = [] }) {
     allowTypeImports: typesOf.includes(name),
     message: typesOf.includes(name)
       ? `${layer} may import only types from ${name}: hand values in as parameters.`
-      : `${layer} may not import ${name}: layers import one way, app → screen → calendar, lore, ads, platform.`,
+      : `${layer} may not import ${name}: it imports ${imports(layer)} (layers import one way).`,
   }));
-  const above = ABOVE[layer] ?? ['app', 'screen'];
+  const above = layersAbove(layer);
   return [
     { files: [`src/${layer}/**/*.{ts,tsx}`], ignores: TEST_CODE, rules: restrict(patterns) },
     {

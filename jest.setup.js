@@ -6,3 +6,9 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// iOS's tracking permission: a system that was asked long ago, unless a test
+// changes it (src/ads/__fixtures__/trackingMock.ts).
+jest.mock('expo-tracking-transparency', () =>
+  jest.requireActual('./src/ads/__fixtures__/trackingMock').createTrackingMock(),
+);

@@ -5,13 +5,12 @@
  * Plain CommonJS, as settings.js.
  */
 
-/** @typedef {import('./settings').AdFormat} AdFormat */
+/** @typedef {import('./testAdIds').AdFormat} AdFormat */
 /** @typedef {import('./settings').SettingProblem} SettingProblem */
 
-const { TEST_PUBLISHER } = require('./testAdIds');
+const { quoted } = require('./quote');
+const { AD_FORMATS, TEST_PUBLISHER } = require('./testAdIds');
 
-/** @type {readonly AdFormat[]} */
-const AD_FORMATS = ['banner', 'interstitial', 'rewarded'];
 /** The settings of each platform: Android's units are also the shared ones of other builds. */
 const SETTING_NAMES = {
   android: {
@@ -107,7 +106,10 @@ function checkDistinct(
       if (settingNames.length < 2 || !settingNames.some((n) => given(n) !== undefined)) {
         continue;
       }
-      problems.push({ name: settingNames.join(', '), problem: `"${id}" cannot serve ${what}` });
+      problems.push({
+        name: settingNames.join(', '),
+        problem: `${quoted(id)} cannot serve ${what}`,
+      });
     }
   };
   /** @type {(platform: 'android' | 'ios') => [string, string][]} */

@@ -30,6 +30,14 @@ const MAKER_NAME = 'Xkordavix';
 const DEFAULT_PACKAGE = 'com.ruvelto.sindrapa';
 
 /**
+ * The privacy policy page and the contact address of a build that names
+ * none (development, preview): reserved example names, which a release
+ * refuses (publisherIds.js).
+ */
+const DEFAULT_POLICY_URL = 'https://ruvelto.example/sindrapa/privacy.html';
+const DEFAULT_CONTACT_EMAIL = 'privasi@ruvelto.example';
+
+/**
  * The Play listing of an Android application id.
  * @param {string} pkg
  */
@@ -42,5 +50,7 @@ module.exports = {
   TITLE_TEXT,
   MAKER_NAME,
   DEFAULT_PACKAGE,
+  DEFAULT_POLICY_URL,
+  DEFAULT_CONTACT_EMAIL,
   playLink,
 };

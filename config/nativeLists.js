@@ -1,6 +1,8 @@
 // @ts-check
 // Fixed lists and texts of the native projects (plain CommonJS, as settings.js).
 
+const { APPLE_PURPOSES, COLLECTED_DATA } = require('./privacyData');
+
 /**
  * Google's SKAdNetwork identifiers (Google and the third-party buyers it
  * lists), so that installs from ads can be attributed on iOS without the IDFA.
@@ -84,31 +86,27 @@ const BLOCKED_PERMISSIONS = [
  * manifests into the app bundle, which is why Expo asks for them here.
  *
  * Data collection: what Google's App Store data disclosure for the Mobile
- * Ads SDK lists (the IP address as coarse location, crash logs, performance
- * data, the device's advertising identifier, advertising data and product
- * interactions), all for third-party advertising and analytics; the app
- * itself collects nothing. The SDK's identifiers and interactions serve
- * tracking where the user allows it (App Tracking Transparency).
- * NSPrivacyTrackingDomains stays empty: iOS blocks the listed domains for a
- * user who has not allowed tracking, and the ad network serves ads that need
- * no tracking from the same hosts; the SDK's own manifest names its domains.
+ * Ads SDK lists (config/privacyData.js), for third-party advertising and
+ * analytics; the app itself collects nothing. The SDK's identifiers and
+ * interactions serve tracking where the user allows it (App Tracking
+ * Transparency).
+ *
+ * Tracking: false, with no domains. The key says whether the code of the
+ * manifest's owner tracks, and Apple asks for at least one tracking domain
+ * where it is true. The app's own code contacts no server at all; the one
+ * that tracks is the ads SDK, whose own manifest (in its framework) sets the
+ * key and names its domains, and iOS merges the two.
  */
-/**
- * @param {string} type
- * @param {{ linked: boolean; tracking: boolean }} use
- */
-const collected = (type, { linked, tracking }) => ({
+/** @param {import('./privacyData').CollectedData} data */
+const collected = ({ apple: { type, linked, tracking } }) => ({
   NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
   NSPrivacyCollectedDataTypeLinked: linked,
   NSPrivacyCollectedDataTypeTracking: tracking,
-  NSPrivacyCollectedDataTypePurposes: [
-    'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
-    'NSPrivacyCollectedDataTypePurposeAnalytics',
-  ],
+  NSPrivacyCollectedDataTypePurposes: [...APPLE_PURPOSES],
 });
 
 const PRIVACY_MANIFEST = {
-  NSPrivacyTracking: true,
+  NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
   NSPrivacyAccessedAPITypes: [
     {
@@ -128,14 +126,7 @@ const PRIVACY_MANIFEST = {
       NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
     },
   ],
-  NSPrivacyCollectedDataTypes: [
-    collected('CoarseLocation', { linked: false, tracking: true }),
-    collected('CrashData', { linked: false, tracking: false }),
-    collected('PerformanceData', { linked: true, tracking: true }),
-    collected('DeviceID', { linked: true, tracking: true }),
-    collected('AdvertisingData', { linked: true, tracking: true }),
-    collected('ProductInteraction', { linked: true, tracking: true }),
-  ],
+  NSPrivacyCollectedDataTypes: COLLECTED_DATA.map(collected),
 };
 
 /**

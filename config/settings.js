@@ -22,6 +22,7 @@ const {
   publisherOf,
 } = require('./adIds');
 const { DEFAULT_PACKAGE } = require('./appInfo');
+const { quoted } = require('./quote');
 const { TEST_IDS, TEST_PUBLISHER } = require('./testAdIds');
 const {
   androidPackageProblem,
@@ -30,10 +31,11 @@ const {
   playLink,
   playLinkProblem,
 } = require('./storeIds');
+const { publisherSettings } = require('./publisherIds');
 
 /** @typedef {Readonly<Record<string, string | undefined>>} Env */
 /** @typedef {'development' | 'preview' | 'production'} Variant */
-/** @typedef {'banner' | 'interstitial' | 'rewarded'} AdFormat */
+/** @typedef {import('./testAdIds').AdFormat} AdFormat */
 /** @typedef {'android' | 'ios'} AppPlatform */
 /** @typedef {Readonly<Record<AdFormat, string>>} AdUnitSettings The three ad units of one platform. */
 /**
@@ -55,7 +57,10 @@ const {
  *   readonly storeUrlIos: string;
  *   readonly consentDebug: ConsentDebugSettings | null;
  *   readonly webBaseUrl: string;
+ *   readonly privacyPolicyUrl: string;
+ *   readonly contactEmail: string;
  * }} Settings webBaseUrl: the sub-path the web build is served under ("/sindrapa"), or "".
+ *   privacyPolicyUrl: the publisher's privacy policy page; contactEmail: the address it names.
  */
 /** @typedef {{ readonly name: string; readonly problem: string }} SettingProblem A setting that cannot be used, with the reason. */
 
@@ -117,7 +122,7 @@ function readVariant(env) {
   const variant = VARIANTS.find((v) => v === text);
   if (variant === undefined) {
     throw new Error(
-      `APP_VARIANT must be one of ${VARIANTS.join(', ')} (or unset for development), not "${text}".`,
+      `APP_VARIANT must be one of ${VARIANTS.join(', ')} (or unset for development), not ${quoted(text)}.`,
     );
   }
   return variant;
@@ -170,9 +175,9 @@ function readSettings(env) {
   const adId = (name, pattern, kind) => {
     const id = given(env, name);
     if (id === undefined) return;
-    if (!pattern.test(id)) check(name, `"${id}" is not an AdMob ${kind}`);
+    if (!pattern.test(id)) check(name, `${quoted(id)} is not an AdMob ${kind}`);
     else if (release && publisherOf(id) === TEST_PUBLISHER) {
-      check(name, `"${id}" is a Google test id`);
+      check(name, `${quoted(id)} is a Google test id`);
     }
   };
 
@@ -210,6 +215,8 @@ function readSettings(env) {
     check(names.ios.storeUrl, appStoreLinkProblem(storeUrlIos));
   }
 
+  const publisher = publisherSettings((name) => given(env, name), release, check);
+
   if (problems.length > 0) throw new ReleaseSettingsError(problems, variant);
 
   return {
@@ -223,6 +230,7 @@ function readSettings(env) {
     storeUrlIos,
     consentDebug: release ? null : consentDebugSettings(env),
     webBaseUrl: webBaseUrl(env),
+    ...publisher,
   };
 }
 
@@ -231,19 +239,21 @@ const BASE_PATH = /^(\/[A-Za-z0-9_~-][A-Za-z0-9._~-]*)+$/;
 
 /**
  * The sub-path the web build is served under, "/sindrapa" or "/a/b", or ""
- * (the root) when WEB_BASE_URL is unset. The build writes it into the page's
- * addresses as it is, so anything else stops every build.
+ * (the root) when WEB_BASE_URL is unset or empty. The build writes it into
+ * the page's addresses as it is, so it is checked as given, untrimmed: a
+ * space or an invisible character at either end stops every build, as
+ * anything else does that is not such a path.
  * @param {Env} env
  * @returns {string}
  */
 function webBaseUrl(env) {
-  const given = value(env, 'WEB_BASE_URL');
-  if (given === undefined) return '';
+  const given = env.WEB_BASE_URL;
+  if (given === undefined || given === '') return '';
   if (!BASE_PATH.test(given)) {
     throw new Error(
       `WEB_BASE_URL must be a path like /sindrapa or /apps/sindrapa: "/" before each segment, ` +
         `segments of letters, digits, "-", ".", "_" and "~" that do not start with ".", ` +
-        `no "/" at the end; not ${JSON.stringify(given)}. Leave it unset to serve at the root.`,
+        `no "/" at the end; not ${quoted(given)}. Leave it unset to serve at the root.`,
     );
   }
   return given;
@@ -265,7 +275,7 @@ function consentDebugSettings(env) {
       : null;
   if (geography !== undefined && debugGeography === null) {
     throw new Error(
-      `ADS_DEBUG_GEOGRAPHY must be one of ${DEBUG_GEOGRAPHIES.join(', ')}, not "${geography}".`,
+      `ADS_DEBUG_GEOGRAPHY must be one of ${DEBUG_GEOGRAPHIES.join(', ')}, not ${quoted(geography)}.`,
     );
   }
   if (devices.length === 0 && geography === undefined) return null;

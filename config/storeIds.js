@@ -11,6 +11,7 @@
  */
 
 const { playLink } = require('./appInfo');
+const { quoted } = require('./quote');
 
 /** Google Play: two or more segments, each a letter followed by letters, digits or "_". */
 const PACKAGE_SEGMENT = '[A-Za-z][A-Za-z0-9_]*';
@@ -25,10 +26,13 @@ const PLAY_LINK = new RegExp(
 
 /**
  * https://apps.apple.com/<country>/app/<name>/id<digits>; the country and the
- * name (lower case, digits, "-", percent escapes) may be left out.
+ * name (lower case, digits, "-") may be left out. No percent escape: a URL
+ * parser decodes it, and "%2E%2E" becomes ".." (the link loses its name
+ * segment), "%3F" and "%23" a query or a fragment. A name in another script
+ * is left out; the store finds the app by its id.
  */
 const APP_STORE_LINK =
-  /^https:\/\/apps\.apple\.com\/(?:[a-z]{2}\/)?app\/(?:(?:[a-z0-9-]|%[0-9A-F]{2})+\/)?id[1-9][0-9]{0,11}$/;
+  /^https:\/\/apps\.apple\.com\/(?:[a-z]{2}\/)?app\/(?:[a-z0-9-]+\/)?id[1-9][0-9]{0,11}$/;
 
 /**
  * @param {string} text
@@ -37,7 +41,7 @@ const APP_STORE_LINK =
 function androidPackageProblem(text) {
   return ANDROID_PACKAGE.test(text)
     ? null
-    : `"${text}" is not an Android application id (two or more dot-separated parts of ` +
+    : `${quoted(text)} is not an Android application id (two or more dot-separated parts of ` +
         'ASCII letters, digits and "_", each starting with a letter)';
 }
 
@@ -48,7 +52,7 @@ function androidPackageProblem(text) {
 function iosBundleIdProblem(text) {
   return IOS_BUNDLE_ID.test(text)
     ? null
-    : `"${text}" is not an iOS bundle identifier (two or more dot-separated parts of ` +
+    : `${quoted(text)} is not an iOS bundle identifier (two or more dot-separated parts of ` +
         'ASCII letters, digits and "-")';
 }
 
@@ -61,7 +65,7 @@ function iosBundleIdProblem(text) {
 function playLinkProblem(text, androidPackage) {
   const id = PLAY_LINK.exec(text)?.[1];
   if (id === androidPackage) return null;
-  return `"${text}" is not the Play listing of this app, ${playLink(androidPackage)}`;
+  return `${quoted(text)} is not the Play listing of this app, ${playLink(androidPackage)}`;
 }
 
 /**
@@ -71,7 +75,8 @@ function playLinkProblem(text, androidPackage) {
 function appStoreLinkProblem(text) {
   return APP_STORE_LINK.test(text)
     ? null
-    : `"${text}" is not an App Store listing, https://apps.apple.com/<country>/app/<name>/id<digits>`;
+    : `${quoted(text)} is not an App Store listing, https://apps.apple.com/<country>/app/<name>/id<digits> ` +
+        '(the name of lower-case letters, digits and "-", or left out)';
 }
 
 module.exports = {

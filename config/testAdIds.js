@@ -6,6 +6,14 @@
  * the app bundles it without the checks of adIds.js.
  */
 
+/**
+ * The ad formats the app carries, each with a unit of its own on each
+ * platform: the one list of them (the settings, the checks and the app's
+ * types derive theirs from it).
+ */
+const AD_FORMATS = /** @type {const} */ (['banner', 'interstitial', 'rewarded']);
+/** @typedef {(typeof AD_FORMATS)[number]} AdFormat */
+
 /** The publisher number of Google's public test ids. */
 const TEST_PUBLISHER = '3940256099942544';
 /** @param {string} rest */
@@ -27,4 +35,4 @@ const TEST_IDS = {
   },
 };
 
-module.exports = { TEST_PUBLISHER, TEST_IDS };
+module.exports = { AD_FORMATS, TEST_PUBLISHER, TEST_IDS };

@@ -32,6 +32,22 @@ test.each([
   ['src/calendar/fixture.ts', "import { cekJawa } from './../lore/pasaran';", 'lore'],
   ['src/platform/fixture.ts', "import { AdsSdk } from './../ads/AdsSdk';", 'ads'],
   ['src/screen/fixture.ts', "import { main } from './../app/main';", 'app'],
+  ['src/modal/fixture.ts', "import { palette } from '../screen/theme';", 'screen'],
+  ['src/modal/fixture.ts', "import { pagesOfWindow } from '../calendar/monthMath';", 'calendar'],
+  ['src/modal/fixture.ts', "import type { Clock } from '../platform/clock';", 'platform'],
+  ['src/calendar/fixture.ts', "import { ModalStack } from '../modal/modalStack';", 'modal'],
+  ['src/kit/fixture.ts', "import { MaterialIcon } from '../platform/MaterialIcon';", 'platform'],
+  ['src/kit/fixture.ts', "import { x } from '../kit/../calendar/x';", 'calendar'],
+  [
+    'src/modal/__tests__/fixture.test.ts',
+    "import { showRedDateSheet } from '../../screen/redDateSheet';",
+    'screen',
+  ],
+  [
+    'src/kit/__tests__/fixture.test.ts',
+    "import { ModalHost } from '../../modal/ModalHost';",
+    'modal',
+  ],
   [
     'src/lore/__tests__/fixture.test.ts',
     "import { palette } from './../../screen/theme';",
@@ -47,6 +63,14 @@ test.each([
   ['src/lore/fixture.ts', "import type { Clock } from '../platform/clock';"],
   ['src/screen/fixture.ts', "import { palette } from './theme';"],
   ['src/screen/fixture.ts', "import { MonthCalendar } from '../calendar/MonthCalendar';"],
+  ['src/screen/fixture.ts', "import { ModalHost } from '../modal/ModalHost';"],
+  ['src/modal/fixture.ts', "import { DragSpeed } from '../kit/dragSpeed';"],
+  ['src/calendar/fixture.ts', "import { TapButton } from '../kit/TapButton';"],
+  ['src/platform/fixture.ts', "import { TapButton } from '../kit/TapButton';"],
+  [
+    'src/modal/__tests__/fixture.test.ts',
+    "import { FakeClock } from '../../platform/__fixtures__/FakeClock';",
+  ],
   [
     'src/lore/__tests__/fixture.test.ts',
     "import { FakeClock } from '../../platform/__fixtures__/FakeClock';",

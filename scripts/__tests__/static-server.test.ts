@@ -15,12 +15,16 @@ interface ServerOptions {
   maxConnections?: number;
   maxResponses?: number;
   timeoutMs?: number;
+  headersTimeoutMs?: number;
 }
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { startServer } = require('../static-server') as {
   startServer: (root: string, options?: ServerOptions) => Promise<{ server: Server; url: string }>;
 };
 const { precompress } = require('../precompress') as { precompress: (dir: string) => number };
+const { CONTENT_SECURITY_POLICY } = require('../web-headers') as {
+  CONTENT_SECURITY_POLICY: string;
+};
 const { parallelGets, serveInChild } = require('../server-load') as {
   serveInChild: (
     root: string,
@@ -53,6 +57,11 @@ const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});\n`;
 /** A bundle of the app's size (about 490 kB) that compresses about as well as the app's. */
 const BIG = '_expo/static/js/web/big-0123456789abcdef0123456789abcdef.js';
 const LATE = 'late.txt';
+/**
+ * A file larger than what the socket buffers take, so that a client that
+ * never reads keeps its response going until the idle timeout ends it.
+ */
+const HUGE = 'huge.bin';
 
 function bundleLike(bytes: number): string {
   let seed = 20210510;
@@ -84,6 +93,7 @@ beforeAll(() => {
     }),
     'assets/font.0123456789abcdef0123456789abcdef.woff2': 'wOF2',
     '.secret': 'dotfile',
+    _headers: '/*\n  X-Test: headers file\n',
     [BIG]: bundleLike(490_000),
     'linked.js': SCRIPT,
   };
@@ -94,13 +104,19 @@ beforeAll(() => {
   fs.writeFileSync(path.join(dir, 'outside.txt'), 'outside the root');
   fs.mkdirSync(path.join(dir, 'outside'));
   fs.writeFileSync(path.join(dir, 'outside', 'secret.js'), 'outside the root');
+  // A sibling whose path starts with the root's: "<root>-x" is not inside "<root>".
+  fs.mkdirSync(`${root}-x`);
+  fs.writeFileSync(`${root}-x/secret.js`, 'outside the root');
   // The export step.
   precompress(root);
   // Written after it: a compressible file without stored variants.
   fs.writeFileSync(path.join(root, LATE), SCRIPT);
+  fs.writeFileSync(path.join(root, HUGE), Buffer.alloc(64 * 1024 * 1024));
   // Links that lead out of the root, and one that stays inside.
   fs.symlinkSync(path.join(dir, 'outside.txt'), path.join(root, 'escape.txt'));
   fs.symlinkSync(path.join(dir, 'outside'), path.join(root, 'escape-dir'));
+  fs.symlinkSync(`${root}-x/secret.js`, path.join(root, 'sibling.js'));
+  fs.symlinkSync(`${root}-x`, path.join(root, 'sibling-dir'));
   fs.rmSync(path.join(root, 'linked.js.br'));
   fs.symlinkSync(path.join(dir, 'outside.txt'), path.join(root, 'linked.js.br'));
   fs.symlinkSync(path.join(root, 'sw.js'), path.join(root, 'worker-link.js'));
@@ -225,13 +241,52 @@ describe('served at the root', () => {
     ['/escape.txt', {}, 404, 'text/plain; charset=utf-8', 'no-store', undefined],
     ['/escape-dir/secret.js', {}, 404, 'text/plain; charset=utf-8', 'no-store', undefined],
     ['/escape-dir/secret.js', HTML, 404, 'text/plain; charset=utf-8', 'no-store', undefined],
+    ['/sibling.js', {}, 404, 'text/plain; charset=utf-8', 'no-store', undefined],
+    ['/sibling-dir/secret.js', {}, 404, 'text/plain; charset=utf-8', 'no-store', undefined],
     ['/worker-link.js', {}, 200, 'text/javascript; charset=utf-8', 'no-cache', undefined],
+    // Read by static hosts, never served by them.
+    ['/_headers', {}, 404, 'text/plain; charset=utf-8', 'no-store', undefined],
   ])('GET %s (%j): %i %s, cached %s', async (target, headers, status, type, cache, body) => {
     const answer = await get(url, target, headers);
     expect(answer.status).toBe(status);
     expect(answer.headers['content-type']).toBe(type);
     expect(answer.headers['cache-control']).toContain(cache);
     if (body !== undefined) expect(answer.body.toString()).toBe(body);
+  });
+
+  test.each([
+    ['the page', '/', HTML, 'GET', 200],
+    ['a hashed file', `/${BUNDLE}`, {}, 'GET', 200],
+    ['a missing file', '/missing.js', {}, 'GET', 404],
+    ['a malformed path', '/%E0%A4%A', {}, 'GET', 400],
+    ['another method', '/', {}, 'POST', 405],
+  ])('%s comes with the security headers', async (_what, target, headers, method, status) => {
+    const answer = await get(url, target, headers, method);
+    expect(answer.status).toBe(status);
+    expect(answer.headers).toMatchObject({
+      'content-security-policy': CONTENT_SECURITY_POLICY,
+      'referrer-policy': 'no-referrer',
+      'x-content-type-options': 'nosniff',
+    });
+  });
+
+  test('the policy admits scripts of the site alone, nothing by default, and no framing', async () => {
+    const policy = (await get(url, '/', HTML)).headers['content-security-policy'];
+    const directives = Object.fromEntries(
+      policy.split(';').map((part) => {
+        const [name, ...values] = part.trim().split(/\s+/);
+        return [name, values.join(' ')];
+      }),
+    );
+    expect(directives).toMatchObject({
+      'default-src': "'none'",
+      'script-src': "'self'",
+      'frame-ancestors': "'none'",
+      'base-uri': "'none'",
+      'form-action': "'none'",
+    });
+    // Styles: the site's files, and inline only by hash (no 'unsafe-inline').
+    expect(directives['style-src']).toMatch(/^'self'( 'sha256-[A-Za-z0-9+/]+=*')+$/);
   });
 
   const stored = (name: string, suffix = '') => fs.readFileSync(path.join(root, name + suffix));
@@ -389,31 +444,127 @@ describe('against floods and stalls', () => {
     expect(answer.body.toString()).not.toContain(PAGE);
   });
 
-  test('closes connections over its limit at once, and serves again once one ends', async () => {
+  const closed = (socket: net.Socket) =>
+    new Promise<void>((resolve) => (socket.destroyed ? resolve() : socket.once('close', resolve)));
+
+  test('at its limit, a new connection takes the place of the oldest one without a request', async () => {
     const idle = await openIdle(2);
+    idle.forEach((socket) => socket.on('error', () => socket.destroy()));
+    expect((await get(url, '/', HTML)).body.toString()).toBe(PAGE);
+    await closed(idle[0]);
+    expect(idle[1].destroyed).toBe(false);
+    idle[1].destroy();
+  });
+
+  test('at its limit with a request in progress on every connection, closes a new one at once', async () => {
+    const { port } = new URL(url);
+    // Clients that never read a large file keep their responses going.
+    const stalled = [0, 1].map(() => {
+      const socket = net.connect(Number(port), '127.0.0.1');
+      socket.on('error', () => socket.destroy());
+      socket.pause();
+      socket.write(`GET /${HUGE} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+      return socket;
+    });
+    while ((await connections()) < 2) await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     const over = await raw(url, `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
     expect(over.status).toBe(0);
-    idle[0].destroy();
-    while ((await connections()) > 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    stalled.forEach((socket) => socket.destroy());
+    while ((await connections()) > 0) await new Promise((resolve) => setTimeout(resolve, 10));
     expect((await get(url, '/', HTML)).body.toString()).toBe(PAGE);
-    idle[1].destroy();
+  });
+
+  test('closes a connection whose headers keep coming past their deadline', async () => {
+    const slow = await startServer(root, { timeoutMs: 5000, headersTimeoutMs: 200 });
+    try {
+      const { port } = new URL(slow.url);
+      const socket = net.connect(Number(port), '127.0.0.1');
+      socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+      // Never silent for long: only the headers' deadline closes it.
+      const trickle = setInterval(() => socket.write('X-Slow: 1\r\n'), 50);
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+      socket.on('error', () => socket.destroy());
+      const ended = await Promise.race([
+        closed(socket).then(() => Buffer.concat(chunks).toString('latin1').split('\r\n')[0]),
+        new Promise((resolve) => setTimeout(() => resolve('still open'), 2000)),
+      ]);
+      clearInterval(trickle);
+      socket.destroy();
+      expect(ended).toBe('HTTP/1.1 408 Request Timeout');
+    } finally {
+      await new Promise<void>((resolve) => slow.server.close(() => resolve()));
+    }
   });
 });
 
+describe('under a slow-header flood', () => {
+  // 1100 clients that each send a request line and then a header line now
+  // and then, never ending their headers, and reconnect whenever they are
+  // closed: more than the server's 1024 connections. Time runs 20 times
+  // faster than in use (a header line every 250 ms, headers due within
+  // 200 ms, silence closed after 500 ms), so the test stays short.
+  const CLIENTS = 1100;
+  const LINE_EVERY_MS = 250;
+
+  function slowHeaderFlood(url: string) {
+    const { port } = new URL(url);
+    let running = true;
+    let connects = 0;
+    const sockets = new Set<net.Socket>();
+    const open = () => {
+      if (!running) return;
+      connects += 1;
+      const socket = net.connect(Number(port), '127.0.0.1');
+      sockets.add(socket);
+      const trickle = setInterval(() => socket.write('X-Slow: 1\r\n'), LINE_EVERY_MS);
+      socket.on('connect', () => socket.write('GET /sw.js HTTP/1.1\r\nHost: 127.0.0.1\r\n'));
+      socket.on('data', () => {});
+      socket.on('error', () => socket.destroy());
+      socket.on('close', () => {
+        clearInterval(trickle);
+        sockets.delete(socket);
+        setImmediate(open);
+      });
+    };
+    for (let i = 0; i < CLIENTS; i += 1) open();
+    return {
+      connects: () => connects,
+      stop: () => {
+        running = false;
+        for (const socket of sockets) socket.destroy();
+      },
+    };
+  }
+
+  test('plain GETs among the flood are all served', async () => {
+    const server = await serveInChild(root, { timeoutMs: 500, headersTimeoutMs: 200 });
+    const flood = slowHeaderFlood(server.url);
+    try {
+      // Every client connected once, and the first of them were closed and came back.
+      while (flood.connects() < CLIENTS * 1.5) await new Promise((r) => setTimeout(r, 20));
+      const answers = [];
+      for (let i = 0; i < 19; i += 1) {
+        answers.push(await parallelGets(`${server.url}/sw.js`, 1));
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      const statuses = answers.flat().map(({ status, error }) => error ?? status);
+      expect(statuses).toEqual(Array.from({ length: 19 }, () => 200));
+    } finally {
+      flood.stop();
+      await server.stop();
+    }
+  }, 30_000);
+});
+
 describe('a request waiting for its turn', () => {
-  // A file larger than what the socket buffers take, so that a client that
-  // never reads keeps its response's turn until the idle timeout ends it.
-  const HUGE = 'huge.bin';
   let server: Server;
   let url: string;
   beforeAll(async () => {
-    fs.writeFileSync(path.join(root, HUGE), Buffer.alloc(64 * 1024 * 1024));
     ({ server, url } = await startServer(root, { maxResponses: 1, timeoutMs: 300 }));
   });
-  afterAll(async () => {
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-    fs.rmSync(path.join(root, HUGE));
-  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
   test('is not closed as idle while the server keeps it waiting', async () => {
     const { port } = new URL(url);

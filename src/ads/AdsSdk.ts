@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import type { AdFormat } from '../../config/testAdIds';
+
+export type { AdFormat };
+
 /**
  * What the calendar screen needs of a mobile ads SDK. Every outcome arrives
  * later, through a callback, never inside the call that started it.
@@ -7,7 +11,7 @@ import type { ComponentType } from 'react';
 
 /** A handle of a loaded (or loading) ad. Its text form goes into log lines. */
 export interface AdHandle {
-  readonly format: 'interstitial' | 'rewarded' | 'banner';
+  readonly format: AdFormat;
   toString(): string;
 }
 
@@ -75,8 +79,8 @@ export interface AdsSdk {
   release(ad: AdHandle): void;
   /**
    * The view that shows a loaded banner in the screen's banner slot, a box of
-   * exactly the banner's size. An SDK with a `Host` draws its banners there
-   * instead, and this view draws nothing.
+   * exactly the banner's size. An SDK with a `Host` shows its banners there
+   * instead, and this view renders nothing.
    */
   readonly BannerView: ComponentType<{ ad: BannerAd }>;
   /**
@@ -85,7 +89,7 @@ export interface AdsSdk {
    * reports its size then). The screen renders it in place of its own slot,
    * as the last child of its column; it holds each banner in a box of the
    * banner's size from the size request to the release, so that a loaded
-   * banner is never drawn anywhere the user cannot see it.
+   * banner is never shown anywhere the user cannot see it.
    */
   readonly Host?: ComponentType;
 }

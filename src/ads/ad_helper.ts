@@ -1,18 +1,17 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { TEST_IDS } from '../../config/testAdIds';
+import { TEST_IDS, type AdFormat } from '../../config/testAdIds';
 
 // The ad unit ids are settings of the build (app.config.ts `extra.adUnits`,
 // one set per platform). A build without them falls back to the ad network's
 // public test units, the same development defaults the build uses.
 
 type UnitPlatform = keyof typeof TEST_IDS;
-type Format = 'banner' | 'interstitial' | 'rewarded';
 
 /** iOS has units of its own; Android's serve every other platform. */
 const unitPlatform = (): UnitPlatform => (Platform.OS === 'ios' ? 'ios' : 'android');
 
-function unitSetting(format: Format): string {
+function unitSetting(format: AdFormat): string {
   const platform = unitPlatform();
   const units: unknown = Constants.expoConfig?.extra?.adUnits?.[platform];
   const value: unknown =
@@ -20,7 +19,7 @@ function unitSetting(format: Format): string {
   return typeof value === 'string' && value !== '' ? value : TEST_IDS[platform][format];
 }
 
-function mobileOnly(format: Format): string {
+function mobileOnly(format: AdFormat): string {
   if (Platform.OS === 'android' || Platform.OS === 'ios') return unitSetting(format);
   throw new Error('Unsupported platform');
 }

@@ -27,7 +27,7 @@ import { watchSize } from './sizeProbe';
  * and that size is the answer. A `loadBanner` for that unit and size that
  * follows adopts the banner and its request instead of starting a second one.
  * The native view is never moved or remounted, and it is never hidden: the
- * creative that loads is drawn where the user sees it.
+ * creative that loads is shown where the user sees it.
  */
 
 const EMPTY_REQUEST = {};

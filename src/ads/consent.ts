@@ -10,6 +10,13 @@
  * then, before the first of them. A gathering that fails (offline, a form
  * that cannot load) is tried again when the app comes back to the
  * foreground, or when a load asks, at most once per foreground.
+ *
+ * On iOS the SDK may read the advertising identifier only with the user's
+ * leave (App Tracking Transparency). Where the system has not asked yet, the
+ * gate asks once, after the consent step (never over the consent form, which
+ * may carry Google's own explainer and ask itself), and starts the SDK and
+ * lets the loads go after the answer, whatever it is: without leave the SDK
+ * serves ads that need no identifier. A stored answer needs no waiting.
  */
 
 /** What the gate reads of the consent SDK's answers. */
@@ -30,6 +37,16 @@ export interface ConsentApi {
   showPrivacyOptionsForm(): Promise<ConsentInfo>;
   /** Starts the ads SDK; called once, before the first ad request. */
   initializeAds(): Promise<unknown>;
+  /** Where the platform asks the user's leave to track (iOS): the system's prompt. */
+  tracking?: TrackingApi;
+}
+
+/** The system's tracking permission (App Tracking Transparency), as the gate uses it. */
+export interface TrackingApi {
+  /** True while the user has never been asked. */
+  undetermined(): Promise<boolean>;
+  /** Shows the system's prompt; resolves with the answer. */
+  request(): Promise<unknown>;
 }
 
 /** Where the app offers the privacy options: one more button in the about dialog. */
@@ -61,13 +78,22 @@ export class ConsentGate implements LoadGate, AdPrivacyOptions {
   private canRequestAds: boolean | null = null;
   private waiting: ((canRequestAds: boolean) => void)[] = [];
   private initialized = false;
+  /** The tracking step, once started: it ends when the SDK may start. */
+  private tracking: Promise<void> | null = null;
+  /** The first gathering has ended, however it ended. */
+  private readonly gathered: Promise<void>;
+  private endGathered: () => void = () => {};
   private gathering = false;
   private gatheringFailed = false;
   /** A failed gathering was tried again since the app last came to the foreground. */
   private retriedThisForeground = false;
   private showing = false;
 
-  constructor(private readonly api: ConsentApi) {}
+  constructor(private readonly api: ConsentApi) {
+    this.gathered = new Promise((resolve) => {
+      this.endGathered = resolve;
+    });
+  }
 
   /** Starts the consent step; later calls do nothing. */
   start(): void {
@@ -144,6 +170,7 @@ export class ConsentGate implements LoadGate, AdPrivacyOptions {
       if (stored?.canRequestAds) this.allow();
     } finally {
       this.gathering = false;
+      this.endGathered();
     }
   }
 
@@ -159,6 +186,34 @@ export class ConsentGate implements LoadGate, AdPrivacyOptions {
   }
 
   private allow(): void {
+    const tracking = this.api.tracking;
+    if (tracking === undefined) {
+      this.startAds();
+      return;
+    }
+    // Once the tracking step is over, the answer of the moment decides.
+    this.tracking ??= this.askForTracking(tracking);
+    void this.tracking.then(() => {
+      if (this.allowed) this.startAds();
+    });
+  }
+
+  /** Whether the latest consent information allows ads. */
+  private get allowed(): boolean {
+    return this.info?.canRequestAds === true;
+  }
+
+  /** Asks once, after the consent step, where the system never has. */
+  private async askForTracking(tracking: TrackingApi): Promise<void> {
+    const unasked = () => tracking.undetermined().catch(() => false);
+    if (!(await unasked())) return;
+    await this.gathered;
+    // The consent form may have carried the explainer and asked itself, or
+    // the answer may now say no ads, which need no identifier either.
+    if (this.allowed && (await unasked())) await tracking.request().catch(() => {});
+  }
+
+  private startAds(): void {
     this.canRequestAds = true;
     if (!this.initialized) {
       this.initialized = true;

@@ -1,17 +1,44 @@
 import Constants from 'expo-constants';
-import { AppState, type AppStateStatus } from 'react-native';
+import {
+  getTrackingPermissionsAsync,
+  PermissionStatus,
+  requestTrackingPermissionsAsync,
+} from 'expo-tracking-transparency';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 import mobileAds, {
   AdsConsent,
   AdsConsentDebugGeography,
+  MaxAdContentRating,
   type AdsConsentInfoOptions,
+  type RequestConfiguration,
 } from 'react-native-google-mobile-ads';
 
-import type { ConsentApi, ConsentGate } from './consent';
+import type { ConsentApi, ConsentGate, TrackingApi } from './consent';
 
 /*
- * The consent gate's ports on Android and iOS: the library's consent helper
- * and the app's return to the foreground.
+ * The consent gate's ports on Android and iOS: the library's consent helper,
+ * the SDK's start, iOS's tracking permission and the app's return to the
+ * foreground.
  */
+
+/**
+ * What every ad request of the app carries: the app is for a general
+ * audience, not directed at children, so its ads are capped at the rating
+ * for all ages (the stores' content ratings and Play's target audience are
+ * answered to match; README, "Release runbook").
+ */
+export const AD_REQUEST_CONFIGURATION: RequestConfiguration = {
+  maxAdContentRating: MaxAdContentRating.G,
+  tagForChildDirectedTreatment: false,
+  tagForUnderAgeOfConsent: false,
+};
+
+/** iOS's App Tracking Transparency (expo-tracking-transparency, linked on iOS alone). */
+const iosTracking: TrackingApi = {
+  undetermined: async () =>
+    (await getTrackingPermissionsAsync()).status === PermissionStatus.UNDETERMINED,
+  request: () => requestTrackingPermissionsAsync(),
+};
 
 /** The consent debug settings of a development build (app.config.ts `extra.consentDebug`). */
 function debugOptions(extra: unknown): AdsConsentInfoOptions {
@@ -40,7 +67,13 @@ export function libraryConsentApi(extra: unknown = Constants.expoConfig?.extra):
     gatherConsent: () => AdsConsent.gatherConsent(options),
     getConsentInfo: () => AdsConsent.getConsentInfo(),
     showPrivacyOptionsForm: () => AdsConsent.showPrivacyOptionsForm(),
-    initializeAds: () => mobileAds().initialize(),
+    // Both calls reach the native side at once, in this order, before any load.
+    initializeAds: () =>
+      Promise.all([
+        mobileAds().setRequestConfiguration(AD_REQUEST_CONFIGURATION),
+        mobileAds().initialize(),
+      ]),
+    ...(Platform.OS === 'ios' && { tracking: iosTracking }),
   };
 }
 

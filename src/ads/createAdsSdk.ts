@@ -24,7 +24,7 @@ export const createAdsSdk = ((consent: LoadGate = adConsent ?? OPEN): AdsSdk => 
   const fullScreen = createFullScreenAds(consent);
   const banners = createBanners(consent, bannerAdUnitId);
 
-  // The banners are drawn in their slot (the Host); this view only marks
+  // The banners are shown in their slot (the Host); this view only marks
   // where the screen would otherwise put a loaded banner.
   const BannerView = () => null;
 

@@ -6,6 +6,7 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import type {
+  AdFormat,
   AdHandle,
   AdLoadCallbacks,
   FullScreenContentCallbacks,
@@ -25,7 +26,7 @@ import { SdkError, toAdError } from './sdkError';
  * ours arrives at most once and in order, never inside the call that started it.
  */
 
-type FullScreenKind = 'interstitial' | 'rewarded';
+type FullScreenKind = Exclude<AdFormat, 'banner'>;
 type LibraryFullScreenAd = LibraryInterstitialAd | LibraryRewardedAd;
 
 const EMPTY_REQUEST = {};

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { DEFAULT_PACKAGE, playLink } from '../../config/appInfo';
+import { DEFAULT_PACKAGE, DEFAULT_POLICY_URL, playLink } from '../../config/appInfo';
 import { adConsent } from '../ads/adConsent';
 import { adUnits } from '../ads/ad_helper';
 import { createAdsSdk } from '../ads/createAdsSdk';
@@ -8,6 +8,7 @@ import { systemClock } from '../platform/clock';
 import { debugLog } from '../platform/debugLog';
 import { exitApp } from '../platform/exitApp';
 import { mathRandomFactory } from '../platform/random';
+import { watchReducedMotion } from '../platform/reducedMotion';
 import { shareService } from '../platform/share';
 import type { ScreenServices } from '../screen/screenServices';
 
@@ -17,6 +18,9 @@ const extra = Constants.expoConfig?.extra;
 const storeUrl: string =
   ((Platform.OS === 'ios' ? extra?.storeUrlIos : extra?.storeUrl) as string | undefined) ??
   playLink(DEFAULT_PACKAGE);
+/** The publisher's privacy policy page (the PRIVACY_POLICY_URL setting), for the about dialog. */
+const privacyPolicyUrl: string =
+  (extra?.privacyPolicyUrl as string | undefined) ?? DEFAULT_POLICY_URL;
 
 /** The platform services of this build. */
 export const appServices: Omit<ScreenServices, 'modals'> = {
@@ -27,6 +31,8 @@ export const appServices: Omit<ScreenServices, 'modals'> = {
   adUnits,
   share: shareService,
   storeUrl,
+  privacyPolicyUrl,
   exitApp,
   adPrivacy: adConsent ?? undefined,
+  reducedMotion: watchReducedMotion(),
 };

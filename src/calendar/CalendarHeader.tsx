@@ -1,15 +1,8 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
-import {
-  AccessibilityInfo,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { TapButton, type TapButtonProps } from '../kit/TapButton';
+import type { TapFeedback } from '../kit/tapFeedback';
 import type { Pager } from './pager';
 
 /**
@@ -26,44 +19,25 @@ function useTitleAnnouncement(title: string): void {
   }, [title]);
 }
 
-/**
- * A chevron of the header: a labelled button around the content the screen
- * gives. It has no pressed, hovered or focused look of its own, so it keeps no
- * such state (Pressable would render it again at each of them, in the tap's
- * own tasks).
- */
-const Chevron = memo(function Chevron({
-  testID,
-  label,
-  onPress,
-  children,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <TouchableWithoutFeedback testID={testID} accessibilityLabel={label} onPress={onPress}>
-      <View role="button" style={styles.chevron}>
-        {children}
-      </View>
-    </TouchableWithoutFeedback>
-  );
+/** A chevron of the header: a tap button that renders again only when its props change. */
+const Chevron = memo(function Chevron(props: Omit<TapButtonProps, 'style'>) {
+  return <TapButton {...props} style={styles.chevron} />;
 });
 
 export interface CalendarHeaderProps {
   title: string;
   titleStyle: TextStyle;
+  chevronFeedback: TapFeedback;
   left: ReactNode;
   right: ReactNode;
   pager: Pager;
 }
 
-/** The month title between the two chevrons; it draws when the title changes. */
+/** The month title between the two chevrons; it renders when the title changes. */
 export const CalendarHeader = memo(function CalendarHeader({
   title,
   titleStyle,
+  chevronFeedback,
   left,
   right,
   pager,
@@ -71,7 +45,12 @@ export const CalendarHeader = memo(function CalendarHeader({
   useTitleAnnouncement(title);
   return (
     <View style={styles.header}>
-      <Chevron testID="chevron-left" label="Bulan sebelumnya" onPress={pager.previous}>
+      <Chevron
+        testID="chevron-left"
+        label="Bulan sebelumnya"
+        onPress={pager.previous}
+        feedback={chevronFeedback}
+      >
         {left}
       </Chevron>
       <Text
@@ -82,7 +61,12 @@ export const CalendarHeader = memo(function CalendarHeader({
       >
         {title}
       </Text>
-      <Chevron testID="chevron-right" label="Bulan berikutnya" onPress={pager.next}>
+      <Chevron
+        testID="chevron-right"
+        label="Bulan berikutnya"
+        onPress={pager.next}
+        feedback={chevronFeedback}
+      >
         {right}
       </Chevron>
     </View>
@@ -91,12 +75,7 @@ export const CalendarHeader = memo(function CalendarHeader({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  chevron: {
-    padding: 12,
-    marginHorizontal: 8,
-    // What Pressable gives a button on the web: the hand, and no double-tap zoom wait.
-    ...(Platform.OS === 'web' && ({ cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle)),
-  },
+  chevron: { padding: 12, marginHorizontal: 8 },
   // The title takes the room between the chevrons, but never less than its own
   // text while there is room for it (a zero basis would let a row that sizes
   // itself to its content squeeze it to nothing).

@@ -29,11 +29,11 @@ const rowStyle = styleCache((height) => ({ flexDirection: 'row', height }));
 /** A page placed `position` viewport widths from the strip's start. */
 const pageStyle = styleCache((position) => ({ left: `${position * 100}%` }));
 
-// Memoised on the fields it draws: a cell whose look is kept does not draw
-// again.
+// Memoised on the fields it shows: a cell whose look is kept does not
+// render again.
 const DayCell = memo(function DayCell({
   date,
-  dayKey: key,
+  isoDay: key,
   variant,
   builder,
   textStyle,
@@ -53,7 +53,7 @@ const DayCell = memo(function DayCell({
   );
 });
 
-/** A week row: it draws when its list of cells is a new one, and then only the new cells draw. */
+/** A week row: it renders when its list of cells is a new one, and then only the new cells do. */
 const WeekRow = memo(function WeekRow({
   testID,
   cells,
@@ -80,7 +80,7 @@ export interface PageElementProps {
 /**
  * One month page: a table of its weeks, named by its month, placed on the
  * strip. It is an element of the view's own render, not a component of its
- * own: what draws of it is the rows whose cells changed.
+ * own: what renders of it is the rows whose cells changed.
  */
 export function pageElement(
   key: string | number,
@@ -114,7 +114,7 @@ interface WeekdayCellProps {
 
 /**
  * A weekday header cell. It shows its column's weekday, so a page change,
- * which hands it another date of the same weekday, does not draw it again;
+ * which hands it another date of the same weekday, does not render it again;
  * a new builder does.
  */
 const WeekdayCell = memo(
@@ -133,7 +133,7 @@ interface WeekdayRowProps {
 /**
  * The weekday header row: one cell per column, built from the page's first
  * week. Its columns keep their weekdays from page to page, so a page change
- * does not draw it.
+ * does not render it.
  */
 export const WeekdayRow = memo(
   function WeekdayRow({ week, builder, height }: WeekdayRowProps) {

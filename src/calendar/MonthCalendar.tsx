@@ -1,13 +1,7 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type KeyDownEvent,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type KeyDownEvent, type TextStyle } from 'react-native';
 
+import { webStyle } from '../kit/webOnly';
 import { CalendarHeader } from './CalendarHeader';
 import { pageElement, WeekdayRow } from './CalendarPage';
 import {
@@ -45,7 +39,7 @@ function pageFocus(page: MonthPage, focused: Date, firstDay: Date): number {
     : focused.getTime();
 }
 
-/** The slots with page `index` alone: the first render draws the page on show, its neighbours come after. */
+/** The slots with page `index` alone: the first render mounts the page on show, its neighbours come after. */
 function slotsOf(index: number): Slots {
   const slots = new Array<number>(SLOTS).fill(-1);
   slots[index % SLOTS] = index;
@@ -84,19 +78,19 @@ function useNeighboursAfterFirstPaint(
 
 // On the web a drag must not select text, and the browser must leave horizontal
 // pans to the grid (no history navigation by swipe) while still scrolling vertically.
-const webNoSelect = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
-const webPanY = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
+const webNoSelect = webStyle({ userSelect: 'none' });
+const webPanY = webStyle({ touchAction: 'pan-y' });
 
 /**
  * A paged month grid: one page per month of the window, swiped horizontally
  * or moved with the chevrons of its header. The page on show and its two
  * neighbours are mounted, each in a slot of its own; a slide moves the strip
  * outside React, and afterwards the slot left behind takes the next page.
- * The first render draws the page on show alone; the neighbours follow.
+ * The first render mounts the page on show alone; the neighbours follow.
  *
  * Every render works out what each cell of the mounted pages shows
  * (pageCells) and hands the pages' rows only what changed: a page whose cells
- * all show what they showed draws nothing.
+ * all show what they showed renders nothing.
  */
 export function MonthCalendar(props: MonthCalendarProps) {
   const {
@@ -244,6 +238,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
       <CalendarHeader
         title={title}
         titleStyle={header.titleStyle}
+        chevronFeedback={header.chevronFeedback}
         left={arrows.left}
         right={arrows.right}
         pager={pager}

@@ -2,7 +2,7 @@ import { createElement, type ReactElement, type ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 /*
- * The host views of the month grid and of the cells that builders draw: a box
+ * The host views of the month grid and of the cells that builders make: a box
  * and a text (with spans). On Android and iOS they are React Native's View
  * and Text. On the web (cellViews.web.tsx) they are plain elements that carry the
  * class names of their styles, resolved once per style: a page holds some
@@ -10,7 +10,7 @@ import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'reac
  * bring hooks, a context and a style resolution of their own.
  *
  * They are functions that return the element, called as `cellText(props,
- * ...children)` rather than written as JSX tags: a page draws some hundred
+ * ...children)` rather than written as JSX tags: a page renders some hundred
  * and thirty of them, and a component of its own for each would double the
  * work of every page's render.
  *

@@ -100,7 +100,7 @@ function child(level: WeakMap<object, ClassNode>, list: object[], style: object)
 
 /**
  * The class names (and inline style) that react-native-web gives an element
- * of these styles. A cell draws several elements, so the common cases (one
+ * of these styles. A cell renders several elements, so the common cases (one
  * style, or a short list) walk the cache without making a list.
  */
 function resolve(baseStyle: object, style: StyleProp<object>) {

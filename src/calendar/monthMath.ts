@@ -1,7 +1,8 @@
 // Month arithmetic of the month-calendar view. All dates here are local dates:
 // a day is the year, month and day that the date presents in local time, and
-// every date this module makes is a local midnight. date-fns reads dates the
-// same way.
+// every date this module makes is the first instant of its local day: its
+// midnight, or where daylight saving skips midnight, the moment the clock
+// jumps to. date-fns reads dates the same way.
 
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { getISODay } from 'date-fns/getISODay';
@@ -16,11 +17,11 @@ export interface MonthPage {
   year: number;
   /** 1 … 12. */
   month: number;
-  /** Rows of seven local midnights, starting on the view's first day of the week. */
+  /** Rows of seven local days (their first instants), starting on the view's first day of the week. */
   weeks: Date[][];
 }
 
-/** How a day cell is drawn, by the first rule that holds. */
+/** How a day cell looks, by the first rule that holds. */
 export type DayLook = 'disabled' | 'marked' | 'today' | 'outside' | 'day';
 
 function pad(n: number): string {
@@ -28,16 +29,18 @@ function pad(n: number): string {
 }
 
 /**
- * "YYYY-MM-DD" of the date's local calendar day. (date-fns's formatISO gives
- * the same text at about four times the cost, and a page makes one for each of
- * its cells as it mounts.)
+ * The ISO day of a date: "YYYY-MM-DD" (ISO 8601) of its local calendar day,
+ * the text that names a cell (its React key and test id). The lore's `DayKey`
+ * is another thing: the year, month and day that a date presents. (date-fns's
+ * formatISO gives the same text at about four times the cost, and a page
+ * makes one for each of its cells as it mounts.)
  */
-export function dayKey(date: Date): string {
+export function isoDay(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** "YYYY-MM" of the month of year and month (1 … 12). */
-export function monthKey(year: number, month: number): string {
+export function isoMonth(year: number, month: number): string {
   return `${year}-${pad(month)}`;
 }
 
@@ -61,7 +64,7 @@ export function isDisabled(date: Date, firstDay: Date, lastDay: Date): boolean {
   return day < dayNumber(firstDay) || day > dayNumber(lastDay);
 }
 
-/** A day of a neighbouring month drawn on the page of year and month (1 … 12). */
+/** A day of a neighbouring month shown on the page of year and month (1 … 12). */
 export function isOutside(date: Date, year: number, month: number): boolean {
   return date.getFullYear() !== year || date.getMonth() + 1 !== month;
 }
@@ -76,8 +79,8 @@ export function weeksOfMonth(year: number, month: number, firstDayOfWeek: Weekda
   for (let row = 0; row < rows; row++) {
     const week: Date[] = [];
     for (let col = 0; col < 7; col++) {
-      // The Date constructor carries day overflow into the next month and keeps
-      // local midnight across daylight-saving changes.
+      // The Date constructor carries day overflow into the next month and gives
+      // each day's first instant across daylight-saving changes.
       week.push(new Date(year, month - 1, 1 - lead + row * 7 + col));
     }
     weeks.push(week);
@@ -92,7 +95,7 @@ export function pagesOfWindow(firstDay: Date, lastDay: Date, firstDayOfWeek: Wee
     const year = Math.floor(ordinal / 12);
     const month = (ordinal % 12) + 1;
     pages.push({
-      key: monthKey(year, month),
+      key: isoMonth(year, month),
       year,
       month,
       weeks: weeksOfMonth(year, month, firstDayOfWeek),
@@ -121,17 +124,17 @@ export interface LookContext {
   firstDay: Date;
   lastDay: Date;
   isMarked: (date: Date) => boolean;
-  /** Today's day key, "YYYY-MM-DD". */
+  /** Today's ISO day, "YYYY-MM-DD". */
   today: string;
 }
 
-/** The look of a day on the page of year and month (1 … 12); `key` is the day's key. */
+/** The look of a day on the page of year and month (1 … 12); `key` is its ISO day. */
 export function lookOf(
   date: Date,
   year: number,
   month: number,
   context: LookContext,
-  key = dayKey(date),
+  key = isoDay(date),
 ): DayLook {
   if (isDisabled(date, context.firstDay, context.lastDay)) return 'disabled';
   if (context.isMarked(date)) return 'marked';

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { dayKey, lookOf, type LookContext, type MonthPage } from './monthMath';
+import { isoDay, lookOf, type LookContext, type MonthPage } from './monthMath';
 import type {
   CalendarBuilders,
   DateFormatter,
@@ -11,18 +11,18 @@ import type {
 
 /*
  * What each day cell of a mounted page shows, worked out before any page
- * draws. The view compares it with what the page showed: a cell whose look,
+ * renders. The view compares it with what the page showed: a cell whose look,
  * variant, label and builder are unchanged keeps its `CellSpec` object, a week row
  * of such cells keeps its list, and a page of such rows keeps its rows, so
- * that memoised rows and cells draw only where something changed and a page
- * with no change does not draw at all.
+ * that memoised rows and cells render only where something changed and a page
+ * with no change does not render at all.
  */
 
 /** What one day cell shows: the props of its component. */
 export interface CellSpec {
   date: Date;
   /** "YYYY-MM-DD". */
-  dayKey: string;
+  isoDay: string;
   look: DayLook;
   variant: number;
   /** The builder of a builder look; absent for the view's own looks. */
@@ -33,12 +33,12 @@ export interface CellSpec {
   label: string;
 }
 
-/** The settings that the cells of every page are drawn from, as of one render. */
+/** The settings that the cells of every page are built from, as of one render. */
 export interface CellSettings {
   look: LookContext;
   variantOf?: (date: Date, look: DayLook) => number;
   builders: Omit<CalendarBuilders, 'weekday'>;
-  /** Whether a cell draws again when its page's focused day changes. */
+  /** Whether a cell renders again when its page's focused day changes. */
   focusedDayDrawn: boolean;
   outsideTextStyle: TextStyle;
   disabledTextStyle: TextStyle;
@@ -56,12 +56,12 @@ export interface PageCells {
   focusedDay: Date;
   /** The page's title, its month and year in the view's locale. */
   title: string;
-  /** The day keys and spoken dates of the page, by week (made anew only for a new locale). */
+  /** The ISO days and spoken dates of the page, by week (made anew only for a new locale). */
   keys: readonly string[][];
   spoken: readonly string[][];
 }
 
-/** The look-independent texts of a page: its title, day keys and spoken dates. */
+/** The look-independent texts of a page: its title, ISO days and spoken dates. */
 function pageTexts(page: MonthPage, settings: CellSettings, prev: PageCells | undefined) {
   const { locale, formatDate } = settings;
   if (prev && prev.settings.locale === locale && prev.settings.formatDate === formatDate) {
@@ -69,7 +69,7 @@ function pageTexts(page: MonthPage, settings: CellSettings, prev: PageCells | un
   }
   return {
     title: formatDate(new Date(page.year, page.month - 1, 1), 'yMMMM', locale),
-    keys: prev?.keys ?? page.weeks.map((week) => week.map(dayKey)),
+    keys: prev?.keys ?? page.weeks.map((week) => week.map(isoDay)),
     spoken: page.weeks.map((week) => week.map((date) => formatDate(date, 'yMMMMEEEEd', locale))),
   };
 }
@@ -113,7 +113,7 @@ export function pageCells(
         before !== undefined &&
         before.look === look &&
         before.variant === variant &&
-        (before.dayKey === prev!.settings.look.today) === isToday &&
+        (before.isoDay === prev!.settings.look.today) === isToday &&
         before.builder === builder &&
         before.textStyle === textStyle &&
         (before.focusedDay === focusedDay || !settings.focusedDayDrawn);
@@ -122,7 +122,7 @@ export function pageCells(
       const label = dayLabel ? dayLabel(date, dateLabel, { look, isToday, variant }) : dateLabel;
       if (same && label === before.label) return before;
       rowChanged = true;
-      return { date, dayKey: key, look, variant, builder, textStyle, focusedDay, label };
+      return { date, isoDay: key, look, variant, builder, textStyle, focusedDay, label };
     });
     if (prev && !rowChanged) return prev.rows[r];
     changed = true;

@@ -1,7 +1,7 @@
 import { startTransition } from 'react';
 import { PanResponder, type GestureResponderHandlers } from 'react-native';
 
-import { DragSpeed } from './dragSpeed';
+import { DragSpeed } from '../kit/dragSpeed';
 import { focusAfterPageChange, type MonthPage } from './monthMath';
 import { SLIDE_MS } from './slideCurves';
 import type { StripMotion } from './stripMotion';
@@ -19,7 +19,7 @@ const MIN_SETTLE_MS = 120;
 /**
  * The mounted pages: the page on show, its two neighbours and the page last
  * left behind on the far side, each in a slot of its own, so that paging back
- * and forth draws no page anew.
+ * and forth renders no page anew.
  */
 export const SLOTS = 4;
 

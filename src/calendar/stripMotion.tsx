@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { HEIGHT_MS, heightEasing, slideEasing, tweenAt, type Tween } from './slideCurves';
+import { tweenAt, type Tween } from '../kit/curves';
+import { HEIGHT_MS, heightEasing, slideEasing } from './slideCurves';
 
 /*
  * How the month view's strip of pages moves: sideways by whole pages or

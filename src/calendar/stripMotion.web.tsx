@@ -1,6 +1,7 @@
 import { useCallback, useState, type ComponentRef } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { webStyle } from '../kit/webOnly';
 import { HEIGHT_MS, heightEasing, slideEasing } from './slideCurves';
 import type { StripMotion, StripMotionFactory, StripViewportProps } from './stripMotion';
 
@@ -52,7 +53,7 @@ class WebStripMotion implements StripMotion {
     this[part] = host as unknown as HTMLElement | null;
   }
 
-  /** During a slide: where the animation has the strip now, as the browser draws it. */
+  /** During a slide: where the animation has the strip now, as the browser paints it. */
   position(): number {
     const strip = this.strip;
     if (!moving(this.slide) || !strip || strip.offsetWidth === 0) return this.pos;
@@ -162,6 +163,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    willChange: 'transform',
-  } as ViewStyle,
+    ...webStyle({ willChange: 'transform' }),
+  },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
+import type { TapFeedback } from '../kit/tapFeedback';
+
 import type { DayLook } from './monthMath';
 
 export type { DayLook };
@@ -28,11 +30,13 @@ export interface CalendarBuilders {
 export interface CalendarHeaderOptions {
   /** Style of the month title (the focused day as full month name and year). */
   titleStyle: TextStyle;
+  /** How the chevron buttons answer a press (their icons are `renderArrow`'s). */
+  chevronFeedback: TapFeedback;
 }
 
 /** What the view knows of a day cell when it asks for its spoken label. */
 export interface DayLabelInfo {
-  /** The look the cell is drawn with. */
+  /** The look the cell is shown with. */
   look: DayLook;
   /** The cell's day is today by the view's clock (whatever its look). */
   isToday: boolean;
@@ -61,22 +65,22 @@ export interface MonthCalendarProps {
   header: CalendarHeaderOptions;
   builders: CalendarBuilders;
   /**
-   * Whether what the day builders draw depends on the focused day they are
+   * Whether what the day builders make depends on the focused day they are
    * handed (the default). Without it, a change of a page's focused day (the
-   * page left by a page change) draws none of its cells again.
+   * page left by a page change) renders none of its cells again.
    */
   buildersUseFocusedDay?: boolean;
   /**
    * The marked days; hand a new function when its answers change, so that the
-   * view looks at its cells again (and draws the ones whose look changed).
+   * view looks at its cells again (and renders the ones whose look changed).
    */
   isMarked: (date: Date) => boolean;
   /**
    * What a day's builder and label show besides its date and look, as a small
    * number: for example whether a marked day lies in the month that the
-   * caller shows. Hand a new function when its answers change. A cell draws
+   * caller shows. Hand a new function when its answers change. A cell renders
    * again only when its look, its variant, its label or its builder changes,
-   * and a page none of whose cells changed does not draw at all.
+   * and a page none of whose cells changed does not render at all.
    */
   variantOf?: (date: Date, look: DayLook) => number;
   /** Text style of the day numbers of neighbouring months. */
@@ -88,12 +92,12 @@ export interface MonthCalendarProps {
   /**
    * Extends the spoken label of a day cell (the full date in the view's
    * locale), for example with what the cell shows. Called for a cell when it
-   * is first drawn and when its look, today or its variant changes; hand a new
+   * is first rendered and when its look, today or its variant changes; hand a new
    * function when its answers change otherwise.
    */
   dayLabel?: (date: Date, dateLabel: string, info: DayLabelInfo) => string;
   /**
-   * Today's day key, "YYYY-MM-DD": the caller reads its clock at each render,
+   * Today's ISO day, "YYYY-MM-DD": the caller reads its clock at each render,
    * and the cell of that day gets the today look.
    */
   today: string;

@@ -150,8 +150,11 @@ export function getHashCode(date: Date): number {
   return key.day * 1000000 + key.month * 10000 + key.year;
 }
 
-/** True when both dates are present and have the same year, month and day. */
-export function isSameDay(a?: Date | null, b?: Date | null): boolean {
+/**
+ * The same-day test: true when both dates are present and their day keys
+ * agree. (Not date-fns's isSameDay, which reads both dates in local time.)
+ */
+export function isSameDayKey(a?: Date | null, b?: Date | null): boolean {
   if (a == null || b == null) return false;
   const ka = dayKeyOf(a);
   const kb = dayKeyOf(b);
@@ -184,7 +187,7 @@ export class RedDateSet {
   has(date?: Date | null): boolean {
     if (date == null) return false;
     const bucket = this.buckets.get(getHashCode(date));
-    return bucket !== undefined && bucket.some((held) => isSameDay(held, date));
+    return bucket !== undefined && bucket.some((held) => isSameDayKey(held, date));
   }
 
   /** The number of days held. */

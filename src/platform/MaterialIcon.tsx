@@ -4,7 +4,7 @@ import glyphs from './materialIconGlyphs.json';
 
 export type MaterialIconName = keyof typeof glyphs;
 
-/** What a system font draws for an icon until (or unless) the icon font has arrived. */
+/** What a system font shows for an icon until (or unless) the icon font has arrived. */
 const FALLBACK: Record<MaterialIconName, string> = {
   calendar_today: '☐',
   check: '✓',

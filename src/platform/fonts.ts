@@ -4,7 +4,7 @@ import { fontLoader as defaultLoader, type FontLoader } from './fontLoader';
 /*
  * The app's own fonts: the month title's and the cut-down icon font. Nothing
  * waits for them: they start loading at start-up, while the splash shows (it
- * uses neither), and until a font has arrived the text that names it is drawn
+ * uses neither), and until a font has arrived the text that names it is shown
  * in the system font (icons as plain symbols). A font that arrives later takes
  * over then; one that cannot be had never does.
  */
@@ -42,7 +42,7 @@ export function loadAppFonts(fonts: Record<string, number | string> = APP_FONTS)
   }
 }
 
-/** Whether text can be drawn in `family` now; the caller re-renders when that changes. */
+/** Whether text can be shown in `family` now; the caller re-renders when that changes. */
 export function useFontLoaded(family: string): boolean {
   return useSyncExternalStore(
     subscribe,

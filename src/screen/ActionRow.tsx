@@ -1,14 +1,17 @@
 import { createRef, memo, useState, type RefObject } from 'react';
-import { Image, Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Image, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
+import { canExitApp } from '../platform/exitApp';
 import { IconButton } from '../platform/IconButton';
 import { MaterialIcon } from '../platform/MaterialIcon';
-import { TapButton } from '../platform/TapButton';
-import type { ModalStack } from './modalStack';
+import { TapButton } from '../kit/TapButton';
+import type { ModalStack } from '../modal/modalStack';
 import { palette, pictures } from './theme';
 import { useBodyColumn } from './wideWindow';
 
-const { white, orange } = palette;
+const { white, whitePressed, orange } = palette;
+
+const RED_DATE_FEEDBACK = { kind: 'filled', tint: whitePressed } as const;
 
 export interface ActionRowProps {
   onRedDates: () => void;
@@ -33,10 +36,12 @@ const ICON_BUTTONS = [
 ] as const;
 
 /**
- * iOS does not let an app close itself, so there the row has no exit button
- * (the four items left keep the row's spacing); Android and the web keep it.
+ * The row offers exit only where the app can close itself: Android, and on
+ * the web an installed app's window. iOS does not let an app close itself,
+ * nor may a page close a browser tab, so there the row has no exit button
+ * (the four items left keep the row's spacing).
  */
-export const hasExitButton = (): boolean => Platform.OS !== 'ios';
+export const hasExitButton = (): boolean => canExitApp();
 
 const iconButtons = () =>
   hasExitButton() ? ICON_BUTTONS : ICON_BUTTONS.filter(({ key }) => key !== 'exit');
@@ -105,6 +110,7 @@ export const ActionRow = memo(function ActionRow({
           testID="red-date-button"
           label="Tanggal merah"
           onPress={press('redDates', onRedDates)}
+          feedback={RED_DATE_FEEDBACK}
           style={styles.redDateButton}
         >
           <MaterialIcon name="calendar_today" size={15} color={white} />
@@ -115,6 +121,7 @@ export const ActionRow = memo(function ActionRow({
             key={key}
             {...button}
             color={white}
+            tint={whitePressed}
             style={styles.iconButton}
             ref={buttons[key]}
             onPress={press(key, handlers[key])}

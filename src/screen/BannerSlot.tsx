@@ -11,7 +11,7 @@ export interface BannerSlotProps {
 
 /**
  * The banner at the bottom of the screen: a box of exactly the banner's size
- * once it has loaded, nothing before. An SDK with a Host draws its banners in
+ * once it has loaded, nothing before. An SDK with a Host shows its banners in
  * it, in place of this slot, from the start.
  */
 export const BannerSlot = memo(function BannerSlot({ ads, banner }: BannerSlotProps) {

@@ -22,9 +22,13 @@ const titles = StyleSheet.create({
   font: { color: palette.orange, fontSize: sizes.monthTitleSize, fontFamily: TITLE_FONT },
   systemFont: { color: palette.orange, fontSize: sizes.monthTitleSize },
 });
-// The month title is drawn in the system font until its own font has arrived.
-const HEADER: CalendarHeaderOptions = { titleStyle: titles.font };
-const HEADER_SYSTEM_FONT: CalendarHeaderOptions = { titleStyle: titles.systemFont };
+// The month title is shown in the system font until its own font has arrived.
+const chevronFeedback = { kind: 'icon', tint: palette.blackPressed } as const;
+const HEADER: CalendarHeaderOptions = { titleStyle: titles.font, chevronFeedback };
+const HEADER_SYSTEM_FONT: CalendarHeaderOptions = {
+  titleStyle: titles.systemFont,
+  chevronFeedback,
+};
 
 export interface CalendarPartProps {
   /** The screen: its record gives the cells' market days and takes the page changes. */
@@ -36,7 +40,7 @@ export interface CalendarPartProps {
 
 /**
  * The calendar part: it reads its own slice of the record after each of the
- * record's layout requests and draws a change in the background, together
+ * record's layout requests and renders a change in the background, together
  * with the calendar's own page change, in slices that leave the frames free
  * (the calendar's slide starts at once). Until the background pass, the
  * calendar keeps what it was given.

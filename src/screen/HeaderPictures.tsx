@@ -20,7 +20,7 @@ export interface HeaderPicturesProps {
 }
 
 /**
- * On Android and iOS the pictures are files of the app, drawn once; a switch
+ * On Android and iOS the pictures are files of the app, decoded once; a switch
  * re-renders this stack alone, which changes which picture is opaque. (On the
  * web, HeaderPictures.web.tsx, a switch writes to the pictures' elements and
  * re-renders nothing.)

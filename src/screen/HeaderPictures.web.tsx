@@ -52,7 +52,7 @@ class PictureFrame implements HeaderPicturesHandle {
 }
 
 /**
- * Each picture is drawn as react-native-web draws an Image in cover mode (a
+ * Each picture is made as react-native-web makes an Image in cover mode (a
  * layer with the picture as its background, and a transparent img for the
  * browser's picture menu), but as plain elements that never load anew: the
  * splash has fetched the files.

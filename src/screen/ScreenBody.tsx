@@ -22,7 +22,7 @@ export interface ScreenBodyProps extends CalendarPartProps {
  * slot. It scrolls where the window is too short for it; the banner stays
  * anchored at its bottom edge. With a loaded banner, an empty last child
  * keeps the action row halfway between the calendar and the banner. The body
- * draws again only when today or the banner changes; the calendar part reads
+ * renders again only when today or the banner changes; the calendar part reads
  * its own slice. On a tablet or desktop window the calendar stands in a
  * centred column of a large phone's width.
  */

@@ -1,18 +1,19 @@
 import { useEffect, useMemo, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { ReducedMotionContext } from '../kit/reducedMotion';
 import { kFirstDay, kLastDay } from '../lore/utils';
 import { TITLE_FONT, useFontLoaded } from '../platform/fonts';
 import { viewTag } from '../platform/viewTag';
 import { hasExitButton } from './ActionRow';
 import { AppBar } from './AppBar';
 import type { CalendarScreen } from './calendarScreen';
-import { dialogsAhead } from './dialog';
+import { materialDialog, waitingDialog } from './dialog';
 import type { HeaderPicturesHandle } from './HeaderPictures';
 import { useInsets, type EdgeInsets } from './insets';
 import type { LayoutContext, Rect } from './layoutContext';
-import { ModalHost, type SurfacesAhead } from './ModalHost';
-import { sheetAhead } from './redDateSheet';
+import { ModalHost, type SurfacesAhead } from '../modal/ModalHost';
+import { redDateSheet } from './redDateSheet';
 import { ScreenBody } from './ScreenBody';
 import { ABOUT_DIALOG, EXIT_DIALOG } from './screenServices';
 import { palette } from './theme';
@@ -24,8 +25,10 @@ type Host = ComponentRef<typeof View>;
  * dialog only where the action row has the button that opens it.
  */
 export const screenSurfacesAhead: SurfacesAhead = {
-  ...dialogsAhead(hasExitButton() ? [ABOUT_DIALOG, EXIT_DIALOG] : [ABOUT_DIALOG]),
-  ...sheetAhead,
+  ...materialDialog.ahead(
+    ...(hasExitButton() ? [ABOUT_DIALOG, EXIT_DIALOG] : [ABOUT_DIALOG]).map(waitingDialog),
+  ),
+  ...redDateSheet.ahead(''),
 };
 
 export interface TableBasicsExampleProps {
@@ -65,7 +68,7 @@ function useLayoutContext(
 
 /**
  * The screen's layout. Its parts read what they show from the record at every
- * layout request and draw again where that has changed. The 5-second header
+ * layout request and render again where that has changed. The 5-second header
  * tick changes only the header picture, which is switched without a render;
  * the today block and today's cell follow the clock at that tick.
  */
@@ -102,7 +105,10 @@ function ScreenView({ screen, root }: TableBasicsExampleProps & { root: RefObjec
   );
 }
 
-/** The calendar screen: its views under the modal layer, and the record's disposal. */
+/**
+ * The calendar screen: its views under the modal layer, with the platform's
+ * reduce-motion setting for the motion of both, and the record's disposal.
+ */
 export function TableBasicsExample({ screen }: TableBasicsExampleProps) {
   const root = useRef<Host>(null);
   const { state } = screen;
@@ -120,9 +126,11 @@ export function TableBasicsExample({ screen }: TableBasicsExampleProps) {
 
   return (
     <View ref={root} testID="calendar-screen" style={styles.page} collapsable={false}>
-      <ModalHost stack={screen.modals} ahead={screenSurfacesAhead}>
-        <ScreenView screen={screen} root={root} />
-      </ModalHost>
+      <ReducedMotionContext.Provider value={screen.platform.reducedMotion}>
+        <ModalHost stack={screen.modals} ahead={screenSurfacesAhead}>
+          <ScreenView screen={screen} root={root} />
+        </ModalHost>
+      </ReducedMotionContext.Provider>
     </View>
   );
 }

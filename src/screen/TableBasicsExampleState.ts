@@ -3,14 +3,19 @@ import { pasaranIndexOf, pasaranNames } from '../lore/pasaran';
 import { loadRedDates } from '../lore/redDates';
 import { RedDateSet } from '../lore/utils';
 import { createAnchoredBanner } from './anchoredBanner';
-import { shownInterstitialEvents } from './interstitialEvents';
 import type { LayoutContext } from './layoutContext';
+import {
+  INTERSTITIAL,
+  loadFullScreenAd,
+  pacingStep,
+  REWARDED,
+  showInterstitial,
+  type AdRecord,
+} from './screenAds';
 import { ABOUT_DIALOG, EXIT_DIALOG } from './screenServices';
 import type { DialogAction, ScreenServices } from './screenServices';
 import { onShare, shareFromButton } from './share';
 
-/** Failed loads in a row after which no further load of that format is made. */
-const MAX_LOAD_ATTEMPTS = 3;
 const HEADER_TICK_MS = 5000;
 
 const WEEKDAY_NAMES = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', "Jum'at", 'Sabtu'];
@@ -43,10 +48,12 @@ export class _TableBasicsExampleState {
   private started = false;
   private disposed = false;
   private headerTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly adRecord: AdRecord;
 
   constructor(services: ScreenServices, requestLayout: () => void) {
     this.services = services;
     this.requestLayout = requestLayout;
+    this.adRecord = { fields: this, services, isDisposed: () => this.disposed };
     const now = services.clock.now();
     this._focusedDay = now;
     this._shownMonth = now.getMonth() + 1;
@@ -130,7 +137,7 @@ export class _TableBasicsExampleState {
 
   /**
    * The calendar's marked-day test: the date is a red date. A new function
-   * each time the set grows, so that a view holding the old one draws again.
+   * each time the set grows, so that a view holding the old one renders again.
    */
   isRedDate: (date: Date) => boolean = this.redDateTest();
 
@@ -175,7 +182,8 @@ export class _TableBasicsExampleState {
 
   _showMaterialDialog(mode: string, confirmLabel: string, message: string): void {
     const { modals, exitApp } = this.services;
-    const extraAction = mode === 'dev' ? this.adPrivacyAction() : undefined;
+    // The dialog's modes say where the privacy options show (the about dialog).
+    const extraAction = this.adPrivacyAction();
     modals.showMaterialDialog({ mode, confirmLabel, message, exitApp, extraAction });
   }
 
@@ -187,48 +195,14 @@ export class _TableBasicsExampleState {
     return onShare(context, this.services.share, this.services.storeUrl);
   }
 
-  // Ads: loading
+  // Ads (screenAds.ts)
 
   _createInterstitialAd(): void {
-    const { ads, log } = this.services;
-    const unitId = this.adUnit(() => this.services.adUnits.interestialAdUnitId, 'InterstitialAd');
-    if (unitId === null) return;
-    ads.loadInterstitial(unitId, {
-      onAdLoaded: (ad) => {
-        if (this.disposed) return ads.release(ad);
-        log(`${ad} loaded`);
-        this._interstitialAd = ad;
-        this._interstitialLoadAttempts = 0;
-      },
-      onAdFailedToLoad: (error) => {
-        if (this.disposed) return;
-        log(`InterstitialAd failed to load: ${error}.`);
-        this._interstitialLoadAttempts += 1;
-        this._interstitialAd = null;
-        if (this._interstitialLoadAttempts <= MAX_LOAD_ATTEMPTS) this._createInterstitialAd();
-      },
-    });
+    loadFullScreenAd(this.adRecord, INTERSTITIAL, () => this._createInterstitialAd());
   }
 
   _createRewardedAd(): void {
-    const { ads, log } = this.services;
-    const unitId = this.adUnit(() => this.services.adUnits.rewardedAdUnitId, 'RewardedAd');
-    if (unitId === null) return;
-    ads.loadRewarded(unitId, {
-      onAdLoaded: (ad) => {
-        if (this.disposed) return ads.release(ad);
-        log(`${ad} loaded.`);
-        this._rewardedAd = ad;
-        this._rewardedLoadAttempts = 0;
-      },
-      onAdFailedToLoad: (error) => {
-        if (this.disposed) return;
-        log(`RewardedAd failed to load: ${error}`);
-        this._rewardedAd = null;
-        this._rewardedLoadAttempts += 1;
-        if (this._rewardedLoadAttempts <= MAX_LOAD_ATTEMPTS) this._createRewardedAd();
-      },
-    });
+    loadFullScreenAd(this.adRecord, REWARDED, () => this._createRewardedAd());
   }
 
   _createAnchoredBanner(context: LayoutContext): Promise<void> {
@@ -247,33 +221,13 @@ export class _TableBasicsExampleState {
     });
   }
 
-  // Ads: showing and pacing
-
   _showInterstitialAd(): void {
-    const { ads, log } = this.services;
-    const ad = this._interstitialAd;
-    if (ad === null) {
-      log('Warning: attempt to show interstitial before loaded.');
-      return;
-    }
-    const events = shownInterstitialEvents(log, (shown) => {
-      ads.release(shown);
-      if (!this.disposed) this._createInterstitialAd();
-    });
-    ads.setFullScreenContentCallbacks(ad, events);
-    ads.show(ad);
-    this._interstitialAd = null;
+    showInterstitial(this.adRecord, () => this._createInterstitialAd());
   }
 
   /** One trigger of the interstitial pacing: count it, or make a show attempt. */
   _adPacingStep(): void {
-    if (this._adTapCount < this._adTapLimit) {
-      this._adTapCount += 1;
-      return;
-    }
-    this._adTapLimit = this.services.random().nextInt(4);
-    this._showInterstitialAd();
-    this._adTapCount = 0;
+    pacingStep(this.adRecord, () => this._showInterstitialAd());
   }
 
   /** The about dialog's "Privasi iklan" button, where the ad consent requires one. */
@@ -285,16 +239,5 @@ export class _TableBasicsExampleState {
 
   private todayMonth(): number {
     return this.services.clock.now().getMonth() + 1;
-  }
-
-  /** Reads an ad unit id; where the platform has none, logs it and gives null. */
-  private adUnit(read: () => string, typeName: string): string | null {
-    try {
-      return read();
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      this.services.log(`${typeName} not loaded: ${reason}`);
-      return null;
-    }
   }
 }

@@ -1,10 +1,10 @@
 import { showMaterialDialog } from './dialog';
-import { ModalStack } from './modalStack';
+import { ModalStack } from '../modal/modalStack';
 import { showRedDateSheet } from './redDateSheet';
 import type { ScreenModals, ScreenServices } from './screenServices';
 import { _TableBasicsExampleState } from './TableBasicsExampleState';
 
-/** The platform services of the screen, without the modal surfaces, which the screen draws itself. */
+/** The platform services of the screen, without the modal surfaces, which the screen renders itself. */
 export type ScreenPlatform = Omit<ScreenServices, 'modals'>;
 
 /**
@@ -32,7 +32,7 @@ export class LayoutRequests {
   };
 }
 
-/** A calendar screen as the view draws it: its record, its modal stack and its layout requests. */
+/** A calendar screen as the view renders it: its record, its modal stack and its layout requests. */
 export interface CalendarScreen {
   readonly state: _TableBasicsExampleState;
   readonly modals: ModalStack;
@@ -43,7 +43,7 @@ export interface CalendarScreen {
 /**
  * Makes a calendar screen and runs its start hook. The splash's hand-over
  * calls it just before the screen's first render, so that render already
- * finds the red dates of the month loaded and draws the screen in one commit.
+ * finds the red dates of the month loaded and renders the screen in one commit.
  */
 export function startCalendarScreen(platform: ScreenPlatform): CalendarScreen {
   const modals = new ModalStack();
@@ -56,7 +56,7 @@ export function startCalendarScreen(platform: ScreenPlatform): CalendarScreen {
   return { state, modals, layout, platform };
 }
 
-/** The record's modal surfaces as the screen draws them: its dialog and sheet on `stack`. */
+/** The record's modal surfaces as the screen renders them: its dialog and sheet on `stack`. */
 function screenModals(stack: ModalStack): ScreenModals {
   return {
     showMaterialDialog: (request) => void showMaterialDialog(stack, request),

@@ -13,9 +13,9 @@ import type { _TableBasicsExampleState } from './TableBasicsExampleState';
 import { palette } from './theme';
 
 /*
- * The four cell builders of the calendar view. They draw with the calendar's
- * cell views, which the web draws as plain elements: a page has some forty
- * cells, and each is redrawn whenever it changes.
+ * The four cell builders of the calendar view. They build with the calendar's
+ * cell views, which are plain elements on the web: a page has some forty
+ * cells, and each renders again whenever it changes.
  */
 
 const { white, black, green, pink, red, purple, orange, grey, disabledGrey } = palette;
@@ -29,7 +29,7 @@ const OF_SHOWN_MONTH = 1;
 /**
  * The cells' variants for the month now shown: a red date of that month
  * differs from one of a neighbouring month, every other cell has one look
- * whatever the month shown. So a page change draws again only the red dates
+ * whatever the month shown. So a page change renders again only the red dates
  * whose month is the month left or the month now shown.
  */
 export function createVariantOf(shownMonth: number) {
@@ -115,7 +115,7 @@ export function dayLabel(date: Date, dateLabel: string, info: DayLabelInfo): str
 }
 
 /**
- * The day numbers that the calendar draws itself: those of the neighbouring
+ * The day numbers that the calendar styles itself: those of the neighbouring
  * months, and those outside the date window (at the default size).
  */
 export const { outside: outsideTextStyle, disabled: disabledTextStyle } = StyleSheet.create({

@@ -1,19 +1,21 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ComponentType } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MAKER_NAME, TITLE_TEXT, VERSION_TEXT } from '../../config/appInfo';
 import type { DialogAction } from './screenServices';
-import { SurfaceButton } from './SurfaceButton';
-import { useOpenName } from './surfaceSlots';
+import { SurfaceButton } from '../modal/SurfaceButton';
+import { useOpenName } from '../modal/surfaceSlots';
 import { palette, pictures, pictureSize, sizes } from './theme';
 
 /*
- * The dialog's content and buttons. Their props stay the same from route to
- * route, so the opening of a dialog mounted ahead draws only the names that
- * an open dialog carries (the test ids).
+ * The dialog's modes, content and buttons. Their props stay the same from
+ * route to route, so the opening of a dialog mounted ahead renders only the
+ * names that an open dialog carries (the test ids).
  */
 
 const { dimmedBlack, blue, bluePressed, deepYellow } = palette;
+
+const TEXT_BUTTON = { kind: 'text', tint: bluePressed } as const;
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
@@ -40,7 +42,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonPressed: { backgroundColor: bluePressed },
   buttonLabel: { color: blue, fontSize: 14, fontWeight: '500' },
 });
 
@@ -60,9 +61,8 @@ const DialogButton = memo(function DialogButton({
       testID={testID}
       label={label}
       onPress={onPress}
-      ripple={bluePressed}
+      feedback={TEXT_BUTTON}
       style={styles.button}
-      pressedStyle={styles.buttonPressed}
     >
       {text}
     </SurfaceButton>
@@ -70,7 +70,7 @@ const DialogButton = memo(function DialogButton({
 });
 
 // The about content's picture and texts never change: made once, they are
-// never drawn again.
+// never rendered again.
 const ABOUT_PICTURE = (
   <Image
     source={pictures.title.source}
@@ -96,30 +96,89 @@ function AboutText() {
   );
 }
 
-/** What the dialog says: the about content, or its message. */
+/** The about dialog's content: the title picture and the version and maker lines. */
+function AboutContent() {
+  return (
+    <View style={styles.about}>
+      {ABOUT_PICTURE}
+      <AboutText />
+    </View>
+  );
+}
+
+/** The content of every other dialog: its message. */
+function MessageContent({ message }: { message: string }) {
+  return <Text style={styles.message}>{message}</Text>;
+}
+
+/** What a dialog of one mode shows and does. */
+export interface DialogMode {
+  /** The dialog's spoken name: the name of the button that opens it, else its message. */
+  label: (message: string) => string;
+  /** What it says; the about content never shows the message. */
+  Content: ComponentType<{ message: string }>;
+  /** What its confirm button does: close the app, or close the dialog. */
+  confirm: 'exitApp' | 'close';
+  /** The label of a second button, after the confirm button, that closes the dialog. */
+  cancel?: string;
+  /** Whether the request's extra action shows, before the confirm button. */
+  extraAction: boolean;
+}
+
+/**
+ * The dialog's modes, by their mode text: "dev" the about dialog, "exit" the
+ * exit confirmation, and `other` for any other text.
+ */
+export const DIALOG_MODES = {
+  dev: {
+    label: () => 'Tentang aplikasi',
+    Content: AboutContent,
+    confirm: 'close',
+    extraAction: true,
+  },
+  exit: {
+    label: () => 'Keluar aplikasi',
+    Content: MessageContent,
+    confirm: 'exitApp',
+    cancel: 'Tidak',
+    extraAction: false,
+  },
+  // Any other mode text: its message, and one button that closes the dialog.
+  other: {
+    label: (message) => message,
+    Content: MessageContent,
+    confirm: 'close',
+    extraAction: false,
+  },
+} as const satisfies Record<string, DialogMode>;
+
+export type DialogModeName = Exclude<keyof typeof DIALOG_MODES, 'other'>;
+
+const isModeName = (mode: string): mode is DialogModeName =>
+  mode !== 'other' && Object.prototype.hasOwnProperty.call(DIALOG_MODES, mode);
+
+/** The mode of a request's mode text; the test is exact text equality. */
+export function dialogMode(mode: string): DialogMode {
+  return isModeName(mode) ? DIALOG_MODES[mode] : DIALOG_MODES.other;
+}
+
+/** What the dialog says, in a scroll view for a window too short for it. */
 export const DialogContent = memo(function DialogContent({
   mode,
   message,
 }: {
-  mode: string;
+  mode: DialogMode;
   message: string;
 }) {
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-      {mode === 'dev' ? (
-        <View style={styles.about}>
-          {ABOUT_PICTURE}
-          <AboutText />
-        </View>
-      ) : (
-        <Text style={styles.message}>{message}</Text>
-      )}
+      <mode.Content message={message} />
     </ScrollView>
   );
 });
 
 interface DialogActionsProps {
-  mode: string;
+  mode: DialogMode;
   confirmLabel: string;
   extraAction?: DialogAction;
   onConfirm: () => void;
@@ -135,7 +194,7 @@ export const DialogActions = memo(function DialogActions({
 }: DialogActionsProps) {
   return (
     <View style={styles.actions}>
-      {extraAction ? (
+      {mode.extraAction && extraAction ? (
         <DialogButton
           testID={extraAction.testID}
           label={extraAction.label}
@@ -143,8 +202,8 @@ export const DialogActions = memo(function DialogActions({
         />
       ) : null}
       <DialogButton testID="dialog-confirm" label={confirmLabel} onPress={onConfirm} />
-      {mode === 'exit' ? (
-        <DialogButton testID="dialog-cancel" label="Tidak" onPress={onCancel} />
+      {mode.cancel !== undefined ? (
+        <DialogButton testID="dialog-cancel" label={mode.cancel} onPress={onCancel} />
       ) : null}
     </View>
   );

@@ -1,13 +1,13 @@
 import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { BannerAd } from '../ads/AdsSdk';
-import { dayKey } from '../calendar/monthMath';
+import { isoDay } from '../calendar/monthMath';
 import type { CalendarScreen } from './calendarScreen';
 
 /*
  * What each part of the screen reads from the record at a layout request.
- * Every part reads its own slice, so a page change draws the calendar part
- * alone, and a header tick, which changes no slice, draws nothing.
+ * Every part reads its own slice, so a page change renders the calendar part
+ * alone, and a header tick, which changes no slice, renders nothing.
  */
 
 /** What the calendar part shows. */
@@ -16,7 +16,7 @@ export interface CalendarSlice {
   shownMonth: number;
   /** The red-date test; a new one whenever the red dates have grown. */
   isRedDate: (date: Date) => boolean;
-  /** Today's day key, "YYYY-MM-DD", by the clock at the last layout. */
+  /** Today's ISO day, "YYYY-MM-DD", by the clock at the last layout. */
   today: string;
 }
 
@@ -38,7 +38,7 @@ export const calendarSlice: SliceOf<CalendarSlice> =
     focusedDay: state._focusedDay,
     shownMonth: state._shownMonth,
     isRedDate: state.isRedDate,
-    today: dayKey(platform.clock.now()),
+    today: isoDay(platform.clock.now()),
   });
 
 export const todaySlice: SliceOf<TodaySlice> =
@@ -74,7 +74,7 @@ export function useLayoutSlice<T extends object>(screen: CalendarScreen, slice: 
  * while the page change's own update, a transition of that event, is still
  * pending, and React renders pending transitions together: the calendar's new
  * page and the record's answer to it (the month's red dates, the month shown)
- * draw in one pass, which React slices to leave the frames free. Until then
+ * render in one pass, which React slices to leave the frames free. Until then
  * the part shows what it showed.
  */
 export function useLayoutSliceInTransition<T extends object>(

@@ -1,5 +1,4 @@
 import {
-  createRef,
   memo,
   useEffect,
   useLayoutEffect,
@@ -10,31 +9,33 @@ import {
 } from 'react';
 import {
   Dimensions,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
-  type HostInstance,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewStyle,
 } from 'react-native';
 
+import { useSteady } from '../kit/useSteady';
+import { webStyle } from '../kit/webOnly';
+import { defineSurface, type SurfaceViewProps } from '../modal/defineSurface';
+import { ModalBarrier } from '../modal/ModalBarrier';
+import type { ModalStack, RouteHandle } from '../modal/modalStack';
+import { SheetMotion } from '../modal/sheetMotion';
+import { surfaceMotion } from '../modal/surfaceMotion';
+import { SurfaceButton } from '../modal/SurfaceButton';
+import { surfaceViewProps, useOpenName } from '../modal/surfaceSlots';
 import { MaterialIcon } from '../platform/MaterialIcon';
 import { useInsets } from './insets';
-import { ModalBarrier } from './ModalBarrier';
-import type { FocusTarget, ModalStack, RouteHandle } from './modalStack';
-import { SheetMotion } from './sheetMotion';
-import { surfaceMotion } from './surfaceMotion';
-import { SurfaceButton } from './SurfaceButton';
-import { surfaceViewProps, useOpenName } from './surfaceSlots';
 import { palette } from './theme';
 import { isWideWindow, WIDE_SHEET_WIDTH } from './wideWindow';
 
 const { white, whitePressed, orange, orangeAccent, redAccent } = palette;
+
+const OK_FEEDBACK = { kind: 'filled', tint: whitePressed } as const;
 
 /** The sheet's spoken name: the name of the button that opens it. */
 const SHEET_LABEL = 'Tanggal merah';
@@ -42,13 +43,10 @@ const SHEET_LABEL = 'Tanggal merah';
 /** A sheet never grows past this share of the screen's height. */
 const MAX_HEIGHT_FACTOR = 9 / 16;
 
-/** The slot of the sheet among the surfaces mounted ahead. */
-const SHEET_SLOT = 'red-date-sheet';
-
 // On the web a touch drag on the sheet is the sheet's, not a pan of the page:
 // the browser would otherwise cancel the pointer and hold the moves back. The
 // listing, a scroll view of its own, still scrolls.
-const webNoPan = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : null;
+const webNoPan = webStyle({ touchAction: 'none' });
 
 /** The sheet's OK button (its test id only while the sheet is open). */
 const OkButton = memo(function OkButton({ onPress }: { onPress: () => void }) {
@@ -58,9 +56,8 @@ const OkButton = memo(function OkButton({ onPress }: { onPress: () => void }) {
         testID="red-date-ok"
         label="OK"
         onPress={onPress}
-        ripple={whitePressed}
+        feedback={OK_FEEDBACK}
         style={styles.okButton}
-        pressedStyle={styles.okPressed}
       >
         <MaterialIcon name="check" size={18} color={white} style={styles.okIcon} />
         <Text style={styles.okLabel}>OK</Text>
@@ -115,22 +112,34 @@ const SheetBody = memo(function SheetBody({
   );
 });
 
+const screenHeight = () => Dimensions.get('window').height;
+
+/** `make`'s value, made at the first call. */
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => (made ??= { value: make() }).value;
+}
+
 /**
  * The sheet. Mounted ahead of its opening, it has a motion without a route:
  * it waits below the screen, nameless (no test id, no role), for the route
  * that takes it over; it keeps its measured height for that route's motion.
  * Its body keeps its props from route to route (the OK button dismisses
- * through the route's motion), so an opening draws little beyond the
+ * through the route's motion), so an opening renders little beyond the
  * listing's text and the names.
  */
 interface RedDateSheetProps {
   text: string;
-  motion: SheetMotion;
-  /** The sheet's own view, which takes the screen reader's focus (its route's). */
-  surface?: FocusTarget;
+  /** The route's motion; none while the sheet waits, which then has one of its own. */
+  motion?: SheetMotion;
 }
 
-function RedDateSheet({ text, motion, surface }: RedDateSheetProps) {
+function RedDateSheet({
+  text,
+  motion: routeMotion,
+  label,
+  surface,
+}: RedDateSheetProps & SurfaceViewProps) {
   const window = useWindowDimensions();
   const insets = useInsets();
   // On a tablet or desktop window the sheet stands centred at a tablet sheet's width.
@@ -138,27 +147,24 @@ function RedDateSheet({ text, motion, surface }: RedDateSheetProps) {
   const height = useRef<number | null>(null);
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const scrolled = useRef(false);
-  const current = useRef(motion);
+  const [waitingMotion] = useState(() => once(() => new SheetMotion(screenHeight(), null)));
+  const motion = routeMotion ?? waitingMotion();
   const open = motion.route !== null;
 
+  const onOk = useSteady(() => motion.dismiss());
+  const onScroll = useSteady((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.current = event.nativeEvent.contentOffset.y > 0;
+  });
+  const onMeasured = useSteady((event: LayoutChangeEvent) => {
+    height.current = event.nativeEvent.layout.height;
+    motion.setHeight(height.current);
+  });
   useLayoutEffect(() => {
-    current.current = motion;
     if (height.current !== null) motion.setHeight(height.current);
     // A sheet that waited opens with its listing at the top.
     if (open && scrolled.current) scroll.current?.scrollTo({ y: 0, animated: false });
   }, [motion, open]);
   useEffect(() => motion.open(), [motion]);
-
-  const [handlers] = useState(() => ({
-    ok: () => current.current.dismiss(),
-    scrolled: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrolled.current = event.nativeEvent.contentOffset.y > 0;
-    },
-    measured: (event: LayoutChangeEvent) => {
-      height.current = event.nativeEvent.layout.height;
-      current.current.setHeight(height.current);
-    },
-  }));
 
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -169,8 +175,8 @@ function RedDateSheet({ text, motion, surface }: RedDateSheetProps) {
       </surfaceMotion.View>
       <surfaceMotion.View
         ref={surface}
-        {...surfaceViewProps(open, 'red-date-sheet', SHEET_LABEL, motion.dismiss)}
-        onLayout={handlers.measured}
+        {...surfaceViewProps(open, 'red-date-sheet', label, motion.dismiss)}
+        onLayout={onMeasured}
         // The sheet stands in the safe area: clear of a side cut-out, its
         // white running under the home indicator with its content above it.
         style={[
@@ -186,39 +192,31 @@ function RedDateSheet({ text, motion, surface }: RedDateSheetProps) {
         translateY={motion.translateY}
         {...motion.panHandlers}
       >
-        <SheetBody text={text} onOk={handlers.ok} scroll={scroll} onScroll={handlers.scrolled} />
+        <SheetBody text={text} onOk={onOk} scroll={scroll} onScroll={onScroll} />
       </surfaceMotion.View>
     </View>
   );
 }
 
-let waiting: SheetMotion | null = null;
-
-/** The sheet mounted ahead of its opening, below the screen (the host's `ahead`). */
-export const sheetAhead = {
-  [SHEET_SLOT]: () => {
-    waiting ??= new SheetMotion(Dimensions.get('window').height, null);
-    return <RedDateSheet text="" motion={waiting} />;
-  },
-};
-
 /**
- * Opens the red-date sheet with the given listing and returns at once. It
- * closes, sliding out, by its OK button, a tap on the barrier above it, a drag
- * downwards, Escape or the back key; each closes this sheet's own route.
+ * The red-date sheet as a surface, with a month's listing. It closes, sliding
+ * out, by its OK button, a tap on the barrier above it, a drag downwards,
+ * Escape or the back key; each closes this sheet's own route.
  */
+export const redDateSheet = defineSurface({
+  slot: () => 'red-date-sheet',
+  label: () => SHEET_LABEL,
+  props: (text: string, route) => {
+    if (!route) return { props: { text } };
+    const motion = new SheetMotion(screenHeight(), route);
+    return { props: { text, motion }, dismiss: motion.dismiss };
+  },
+  View: RedDateSheet,
+});
+
+/** Opens the red-date sheet with the given listing and returns at once. */
 export function showRedDateSheet(stack: ModalStack, holidayText: string): RouteHandle {
-  return stack.open((route) => {
-    const motion = new SheetMotion(Dimensions.get('window').height, route);
-    const surface = createRef<HostInstance>();
-    return {
-      label: SHEET_LABEL,
-      dismiss: motion.dismiss,
-      focusTarget: surface,
-      render: () => <RedDateSheet text={holidayText} motion={motion} surface={surface} />,
-      slot: SHEET_SLOT,
-    };
-  });
+  return redDateSheet.open(stack, holidayText);
 }
 
 const styles = StyleSheet.create({
@@ -277,7 +275,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 25,
     borderBottomLeftRadius: 25,
   },
-  okPressed: { opacity: 0.85 },
   okIcon: { marginRight: 8 },
   okLabel: { color: white, fontSize: 14, fontWeight: '500' },
 });

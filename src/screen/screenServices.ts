@@ -3,6 +3,7 @@ import type { AdUnits } from '../ads/ad_helper';
 import type { AdPrivacyOptions } from '../ads/consent';
 import type { Clock } from '../platform/clock';
 import type { DebugLog } from '../platform/debugLog';
+import type { ReducedMotion } from '../kit/reducedMotion';
 import type { RandomFactory } from '../platform/random';
 import type { ShareService } from '../platform/share';
 
@@ -15,13 +16,17 @@ export interface DialogAction {
 
 /** What `_showMaterialDialog` opens. */
 export interface DialogRequest {
-  /** "exit", "dev" or any other text: selects the content and the actions. */
+  /**
+   * "exit", "dev" or any other text: selects the content and the actions
+   * (the dialog's modes, dialogParts.tsx).
+   */
   mode: string;
   confirmLabel: string;
   /** Shown unless the mode is "dev". */
   message: string;
   /** What the exit confirmation's confirm button runs. */
   exitApp: () => void;
+  /** Shown where the mode has room for it: the about dialog. */
   extraAction?: DialogAction;
 }
 
@@ -35,7 +40,7 @@ export const EXIT_DIALOG: ButtonDialog = ['exit', 'Ya', 'Ingin keluar aplikasi ?
 
 /**
  * The modal surfaces the record opens over the screen. Each call returns at
- * once; the screen view draws them (its dialog and red-date sheet).
+ * once; the screen view renders them (its dialog and red-date sheet).
  */
 export interface ScreenModals {
   showMaterialDialog(request: DialogRequest): void;
@@ -52,8 +57,12 @@ export interface ScreenServices {
   adUnits: AdUnits;
   share: ShareService;
   storeUrl: string;
+  /** The publisher's privacy policy page, which the stores ask the app to link to. */
+  privacyPolicyUrl: string;
   exitApp: () => void;
   modals: ScreenModals;
   /** Where the ad consent asks for it, the about dialog offers the privacy options. */
   adPrivacy?: AdPrivacyOptions;
+  /** The system's reduce-motion setting, for the screen's views and surfaces. */
+  reducedMotion: ReducedMotion;
 }

@@ -79,7 +79,17 @@ describe('eas.json', () => {
     'the %s profile names its variant; only development builds the development client',
     (name) => {
       expect(profile(name).env.APP_VARIANT).toBe(name);
+      // The EAS environment whose variables hold the release settings.
+      expect(profile(name).environment).toBe(name);
       expect(profile(name).developmentClient === true).toBe(name === 'development');
     },
   );
+
+  // Play takes a new app's first releases as drafts only; EAS reads the App
+  // Store Connect app id from here alone, as the number itself.
+  test('a first submission goes to Play’s internal track, as a draft', () => {
+    expect(eas.submit.production.android).toEqual({ track: 'internal', releaseStatus: 'draft' });
+    const ascAppId = eas.submit.production.ios?.ascAppId;
+    if (ascAppId !== undefined) expect(ascAppId).toMatch(/^[1-9][0-9]*$/);
+  });
 });

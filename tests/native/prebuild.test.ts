@@ -1,12 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {
-  APP_VERSION,
-  BLOCKED_PERMISSIONS,
-  MAVEN_PERMISSIONS,
-  TRACKING_DESCRIPTION,
-} from '../../app.config';
+import { APP_VERSION, BLOCKED_PERMISSIONS, MAVEN_PERMISSIONS } from '../../app.config';
 import { findFiles, hasIosCode, runtimePackages, usesPermissions } from './nativeDeps';
 import { IOS_RELEASE, RELEASE, REQUIRED } from './releaseSettings';
 import {
@@ -72,6 +67,13 @@ describe('Android', () => {
   test('the manifest carries the AdMob app id of the settings', () => {
     expect(manifest()).toContain(
       `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${SETTINGS.ADMOB_ANDROID_APP_ID}"`,
+    );
+  });
+
+  // Nothing may be measured before the consent step has run.
+  test('delays the SDK’s measurement until the app starts it', () => {
+    expect(manifest()).toMatch(
+      /<meta-data android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT" android:value="true"[\s/]/,
     );
   });
 
@@ -161,7 +163,11 @@ describe('iOS', () => {
 
   test('Info.plist carries the AdMob app id, the Indonesian tracking text and SKAdNetwork ids', () => {
     expect(plistString('GADApplicationIdentifier')).toBe(SETTINGS.ADMOB_IOS_APP_ID);
-    expect(plistString('NSUserTrackingUsageDescription')).toBe(TRACKING_DESCRIPTION);
+    // Spelt out: the text the tracking prompt shows, whoever writes it into the plist.
+    expect(plistString('NSUserTrackingUsageDescription')).toBe(
+      'Pengenal ini akan digunakan untuk menampilkan iklan yang lebih sesuai untuk Anda.',
+    );
+    expect(parsedPlist().GADDelayAppMeasurementInit).toBe(true);
     const items =
       /<key>SKAdNetworkItems<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist())?.[1] ?? '';
     const ids = [...items.matchAll(/<string>([^<]+)<\/string>/g)].map(([, id]) => id);
@@ -203,6 +209,7 @@ describe('iOS', () => {
 describe('the iOS privacy manifest', () => {
   type Manifest = {
     NSPrivacyTracking?: boolean;
+    NSPrivacyTrackingDomains?: string[];
     NSPrivacyAccessedAPITypes?: {
       NSPrivacyAccessedAPIType: string;
       NSPrivacyAccessedAPITypeReasons: string[];
@@ -237,9 +244,8 @@ describe('the iOS privacy manifest', () => {
     expect(new Set(reasons(manifest()))).toEqual(new Set(used));
   });
 
-  test("declares what Google's Mobile Ads SDK collects, and that it tracks", () => {
-    const { NSPrivacyTracking, NSPrivacyCollectedDataTypes = [] } = manifest();
-    expect(NSPrivacyTracking).toBe(true);
+  test("declares what Google's Mobile Ads SDK collects, and that the SDK's data serves tracking", () => {
+    const { NSPrivacyCollectedDataTypes = [] } = manifest();
     const types = Object.fromEntries(
       NSPrivacyCollectedDataTypes.map((t) => [
         t.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''),
@@ -260,6 +266,14 @@ describe('the iOS privacy manifest', () => {
         'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
       );
     }
+  });
+
+  // Apple: a manifest that sets NSPrivacyTracking names at least one tracking
+  // domain. The app's own code contacts none; the ads SDK's manifest does.
+  test('says the app’s own code does not track, with no tracking domains', () => {
+    const { NSPrivacyTracking, NSPrivacyTrackingDomains } = manifest();
+    expect(NSPrivacyTracking).toBe(false);
+    expect(NSPrivacyTrackingDomains).toEqual([]);
   });
 });
 

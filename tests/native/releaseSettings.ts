@@ -9,6 +9,8 @@ export const RELEASE = {
   AD_UNIT_INTERSTITIAL: 'ca-app-pub-1234567890123456/2000000002',
   AD_UNIT_REWARDED: 'ca-app-pub-1234567890123456/2000000003',
   STORE_URL: 'https://play.google.com/store/apps/details?id=com.ruvelto.sindrapa',
+  PRIVACY_POLICY_URL: 'https://sindrapa.ruvelto.id/privacy.html',
+  CONTACT_EMAIL: 'privasi@ruvelto.id',
 };
 
 /** iOS's own three units, of the same account, and its App Store listing. */
@@ -31,6 +33,8 @@ export const REQUIRED = [
   'AD_UNIT_REWARDED_IOS',
   'STORE_URL',
   'STORE_URL_IOS',
+  'PRIVACY_POLICY_URL',
+  'CONTACT_EMAIL',
 ];
 
 /** The names of the settings a build refuses, in the order it reports them. */

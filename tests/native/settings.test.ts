@@ -129,6 +129,15 @@ describe('a production build', () => {
     ...(
       [
         ['another host', 'https://evil.example/store/apps/details?id=com.ruvelto.sindrapa'],
+        // Hosts that differ from the listing's at one dot.
+        [
+          'a host without its first dot',
+          'https://playxgoogle.com/store/apps/details?id=com.ruvelto.sindrapa',
+        ],
+        [
+          'a host without its last dot',
+          'https://play.googlexcom/store/apps/details?id=com.ruvelto.sindrapa',
+        ],
         [
           'a look-alike host',
           'https://play.google.com.evil.example/store/apps/details?id=com.ruvelto.sindrapa',
@@ -163,6 +172,15 @@ describe('a production build', () => {
     ...(
       [
         ['a look-alike host', 'https://apps.apple.com.evil.example/app/id1234567890'],
+        ['a host without its first dot', 'https://appsxapple.com/app/id1234567890'],
+        ['a host without its last dot', 'https://apps.applexcom/app/id1234567890'],
+        // A URL parser decodes the name, so "%2E%2E" becomes ".." and the link
+        // loses its name segment; "?" and "#" would start a query or a fragment.
+        ['a name of escaped dots', 'https://apps.apple.com/us/app/%2E%2E/id1234567890'],
+        ['an escaped NUL in the name', 'https://apps.apple.com/us/app/a%00b/id1234567890'],
+        ['an escaped "?" in the name', 'https://apps.apple.com/us/app/a%3Fb/id1234567890'],
+        ['an escaped "#" in the name', 'https://apps.apple.com/us/app/a%23b/id1234567890'],
+        ['an escaped letter in the name', 'https://apps.apple.com/jp/app/%E3%82%AB/id987654321'],
         ['a Cyrillic letter in the host', 'https://\u0430pps.apple.com/app/id1234567890'],
         ['plain http', 'http://apps.apple.com/app/id1234567890'],
         ['user info before the host', 'https://me@apps.apple.com/app/id1234567890'],
@@ -210,10 +228,6 @@ describe('a production build', () => {
       'an App Store link without country and name',
       { STORE_URL_IOS: 'https://apps.apple.com/app/id1234567890' },
     ],
-    [
-      'an App Store name in percent escapes',
-      { STORE_URL_IOS: 'https://apps.apple.com/jp/app/%E3%82%AB/id987654321' },
-    ],
     ['a bundle id with a hyphen', { APP_IOS_BUNDLE_ID: 'com.ruvelto.sindrapa-2021' }],
     [
       'a package with digits and "_", and its own Play link',
@@ -230,47 +244,5 @@ describe('a production build', () => {
     const env = { ...FULL, ADS_TEST_DEVICE_IDS: 'A1', ADS_DEBUG_GEOGRAPHY: 'EEA' };
     expect(readSettings(env).consentDebug).toBeNull();
     expect(createConfig(env).extra).not.toHaveProperty('consentDebug');
-  });
-});
-
-describe('the web base path', () => {
-  test.each([
-    [undefined, ''],
-    ['/sindrapa', '/sindrapa'],
-    ['/apps/sindrapa-2021', '/apps/sindrapa-2021'],
-    ['/a.b/c_d~e', '/a.b/c_d~e'],
-  ])('%j is served as %j', (given, base) => {
-    const env = given === undefined ? {} : { WEB_BASE_URL: given };
-    expect(readSettings(env).webBaseUrl).toBe(base);
-    expect(createConfig(env).experiments?.baseUrl).toBe(base || undefined);
-  });
-
-  // Each would build a page whose addresses lead nowhere, or out of the site.
-  test.each([
-    'sindrapa',
-    '/sindrapa/',
-    '/',
-    '/../x',
-    '/a/./b',
-    '/.hidden',
-    '//x',
-    'https://evil.example/sindrapa',
-    '/a"b',
-    "/a'b",
-    '/a<b',
-    '/a b',
-    '/a%20b',
-    '/a?x=1',
-    '/a#x',
-    '/a\\b',
-    '/sindräpa',
-  ])('stops every build on %j, naming the setting and the value', (given) => {
-    for (const variant of ['development', 'production']) {
-      expect(() => readSettings({ ...FULL, APP_VARIANT: variant, WEB_BASE_URL: given })).toThrow(
-        `WEB_BASE_URL must be a path like /sindrapa or /apps/sindrapa: "/" before each segment, ` +
-          `segments of letters, digits, "-", ".", "_" and "~" that do not start with ".", ` +
-          `no "/" at the end; not ${JSON.stringify(given)}. Leave it unset to serve at the root.`,
-      );
-    }
   });
 });

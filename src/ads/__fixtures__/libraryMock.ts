@@ -6,7 +6,8 @@
  * banner component renders a plain view that carries its props (so the test
  * can read them and call its event props) and counts its mounts; AdsConsent's
  * calls are jest functions that answer "not required" unless told otherwise,
- * and the SDK's start, `mobileAds().initialize()`, is a jest function too.
+ * and the SDK's start, `mobileAds().initialize()` with its request
+ * configuration before it, are jest functions too.
  */
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
@@ -104,7 +105,10 @@ export function createLibraryMock() {
     getConsentInfo: jest.fn(() => Promise.resolve(consentInfo())),
     showPrivacyOptionsForm: jest.fn(() => Promise.resolve(consentInfo())),
   };
-  const mobileAds = { initialize: jest.fn(() => Promise.resolve([])) };
+  const mobileAds = {
+    initialize: jest.fn(() => Promise.resolve([])),
+    setRequestConfiguration: jest.fn(() => Promise.resolve()),
+  };
 
   return {
     __esModule: true,
@@ -112,6 +116,7 @@ export function createLibraryMock() {
     RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
     BannerAdSize: { BANNER: 'BANNER', ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
     AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
+    MaxAdContentRating: { G: 'G', PG: 'PG', T: 'T', MA: 'MA' },
     InterstitialAd,
     RewardedAd,
     BannerAd,

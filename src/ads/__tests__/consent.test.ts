@@ -1,58 +1,29 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import * as library from 'react-native-google-mobile-ads';
 
 import { libraryConsentApi, watchForeground } from '../consentLibrary';
 import { ConsentGate } from '../consent';
-import { createAdsSdk } from '../createAdsSdk';
 import {
-  consentInfo,
-  resetConsent,
-  type ConsentInfoMock,
-  type LibraryMock,
-} from '../__fixtures__/libraryMock';
+  adapterWithGate,
+  AdsConsent,
+  answerAfter,
+  freshLibrary,
+  gateWithLoads,
+  initializeCalls,
+  mobileAds,
+  OBTAINED,
+  REFUSED,
+  UNKNOWN,
+} from '../__fixtures__/consentGate';
+import { consentInfo } from '../__fixtures__/libraryMock';
 
 jest.mock('react-native-google-mobile-ads', () =>
   jest.requireActual('../__fixtures__/libraryMock').createLibraryMock(),
 );
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
-const { AdsConsent, mobileAds, mockState: state } = library as unknown as LibraryMock;
-const UNIT = 'ca-app-pub-1111111111111111/2222222222';
-
-/** What a first start knows before any gathering: nothing, so no ads. */
-const UNKNOWN = consentInfo({ status: 'UNKNOWN', canRequestAds: false });
-const OBTAINED = consentInfo({ status: 'OBTAINED', privacyOptionsRequirementStatus: 'REQUIRED' });
-const REFUSED = consentInfo({ status: 'REQUIRED', canRequestAds: false });
 const OFFLINE = new Error('The Internet connection appears to be offline.');
 
-/** A consent server that answers after `ms`. */
-const answerAfter = (ms: number, info: ConsentInfoMock) => () =>
-  new Promise<ConsentInfoMock>((resolve) => setTimeout(() => resolve(info), ms));
-
-/** A gate over the mocked library, and the answers of the loads it let through. */
-function gateWithLoads() {
-  const gate = new ConsentGate(libraryConsentApi({}));
-  const answers: boolean[] = [];
-  return { gate, answers, load: () => gate.whenSettled((can) => answers.push(can)) };
-}
-
-/** The native adapter behind a gate: interstitial loads, and when each reached the library. */
-function adapterWithGate() {
-  const gate = new ConsentGate(libraryConsentApi({}));
-  const ads = createAdsSdk(gate);
-  const load = () => ads.loadInterstitial(UNIT, { onAdLoaded() {}, onAdFailedToLoad() {} });
-  const requests = () => state.created.map((ad) => ad.load.mock.invocationCallOrder[0]);
-  return { gate, load, requests };
-}
-
-const initializeCalls = () => mobileAds.initialize.mock.invocationCallOrder;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  resetConsent(library as unknown as LibraryMock);
-  state.created.length = 0;
-});
+beforeEach(freshLibrary);
 afterEach(() => jest.useRealTimers());
 
 describe('the order of the consent step', () => {

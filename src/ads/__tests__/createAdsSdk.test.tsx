@@ -16,7 +16,7 @@ const BANNER_UNIT = 'ca-app-pub-1111111111111111/4444444444';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('release reaches the module that owns the ad; the banners are drawn by the Host alone', async () => {
+test('release reaches the module that owns the ad; the banners are shown by the Host alone', async () => {
   const ads = createAdsSdk({ whenSettled: (load) => load(true) });
   const Host = ads.Host!;
   const { BannerView } = ads;

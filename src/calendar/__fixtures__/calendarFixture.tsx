@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, Text, type TextStyle } from 'react-native';
 import { FakeClock } from '../../platform/__fixtures__/FakeClock';
 import { formatDate, initializeDateFormatting } from '../../platform/dateFormat';
 import * as cellViews from '../cellViews';
-import { dayKey } from '../monthMath';
+import { isoDay } from '../monthMath';
 import type { CalendarBuilders, MonthCalendarProps } from '../types';
 import { fingerOn } from './finger';
 
@@ -31,7 +31,7 @@ export function makeBuilders() {
     day: cell('day'),
     today: cell('today'),
     marked: cell('marked'),
-    weekday: jest.fn((date: Date) => <Text>{`wd ${dayKey(date)}`}</Text>),
+    weekday: jest.fn((date: Date) => <Text>{`wd ${isoDay(date)}`}</Text>),
   } satisfies CalendarBuilders;
 }
 
@@ -66,14 +66,17 @@ export function settings({ focusedDay = new Date(2021, 5, 19, 10, 0), marked = [
     firstDayOfWeek: 1,
     weekdayRowHeight: 16,
     weekRowHeight: 52,
-    header: { titleStyle: { color: '#FF9800', fontSize: 25 } },
+    header: {
+      titleStyle: { color: '#FF9800', fontSize: 25 },
+      chevronFeedback: { kind: 'icon', tint: '#0000001F' },
+    },
     builders: { ...builders },
     // A screen hands a new test whenever the marks may have changed.
-    isMarked: (date: Date) => markedSet.has(dayKey(date)),
+    isMarked: (date: Date) => markedSet.has(isoDay(date)),
     outsideTextStyle: { ...outsideTextStyle },
     disabledTextStyle: { ...disabledTextStyle },
     onPageChanged,
-    today: dayKey(theClock.now()),
+    today: isoDay(theClock.now()),
     formatDate,
     renderArrow: (direction) => <Text>{direction}</Text>,
   });
@@ -138,12 +141,12 @@ export function renderView(element: React.ReactElement) {
 export const fingerOnGrid = () => fingerOn(() => screen.getByTestId('month-grid').props);
 
 /**
- * Counts the week rows and day cells drawn from now on: every draw of a row
+ * Counts the week rows and day cells rendered from now on: every render of a row
  * or a cell makes its box through `cellView` once, named by its test id.
- * `cells()` lists the day keys in the order drawn, `rows()` the rows
+ * `cells()` lists the ISO days of the cells in the order rendered, `rows()` the rows
  * ("2021-06-3": the June page's third week); `stop()` ends the count.
  */
-export function countDraws() {
+export function countRenders() {
   const spy = jest.spyOn(cellViews, 'cellView');
   spy.mockClear();
   const named = (prefix: string) =>

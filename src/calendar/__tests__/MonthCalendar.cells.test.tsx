@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { FakeClock } from '../../platform/__fixtures__/FakeClock';
 import { MonthCalendar } from '../MonthCalendar';
-import { dayKey } from '../monthMath';
+import { isoDay } from '../monthMath';
 import type { DayLabelInfo } from '../types';
 import {
   cellOf,
@@ -15,7 +15,7 @@ import {
   setUpCalendarTests,
 } from '../__fixtures__/calendarFixture';
 
-// What the month view draws in its cells and header, and when it draws them again.
+// What the month view shows in its cells and header, and when it renders them again.
 
 setUpCalendarTests();
 
@@ -80,7 +80,7 @@ describe('looks of the day cells', () => {
   test('builders get the cell date at local midnight and the page focused day', () => {
     const { props, builders } = settings({});
     renderView(<MonthCalendar {...props()} />);
-    const call = builders.day.mock.calls.find(([date]) => dayKey(date) === '2021-06-18');
+    const call = builders.day.mock.calls.find(([date]) => isoDay(date) === '2021-06-18');
     expect(call).toEqual([new Date(2021, 5, 18), new Date(2021, 5, 19, 10, 0), 0]);
   });
 
@@ -100,7 +100,7 @@ describe('weekday header and labels', () => {
   test('the weekday builder gets the dates of the first week, Monday first', () => {
     const { props, builders } = settings({});
     renderView(<MonthCalendar {...props()} />);
-    expect(builders.weekday.mock.calls.map(([d]) => dayKey(d))).toEqual([
+    expect(builders.weekday.mock.calls.map(([d]) => isoDay(d))).toEqual([
       '2021-05-31',
       '2021-06-01',
       '2021-06-02',
@@ -125,7 +125,7 @@ describe('weekday header and labels', () => {
   test('dayLabel hears the look of each cell and whether its day is today', () => {
     const { props } = settings({ marked: ['2021-06-17', '2021-06-19'] });
     const dayLabel = (date: Date, _full: string, { look, isToday }: DayLabelInfo) =>
-      `${dayKey(date)} ${look}${isToday ? ' today' : ''}`;
+      `${isoDay(date)} ${look}${isToday ? ' today' : ''}`;
     renderView(<MonthCalendar {...props()} dayLabel={dayLabel} />);
     expect(
       ['2021-06-18', '2021-06-17', '2021-06-19', '2021-05-31'].map(
@@ -139,10 +139,10 @@ describe('weekday header and labels', () => {
     ]);
   });
 
-  test('a new dayLabel relabels the cells whose label it changes, and draws only them', () => {
+  test('a new dayLabel relabels the cells whose label it changes, and renders only them', () => {
     const { props, builders } = settings({});
     const labelWith = (notes: Map<string, string>) => (date: Date, full: string) => {
-      const note = notes.get(dayKey(date));
+      const note = notes.get(isoDay(date));
       return note ? `${full}, ${note}` : full;
     };
     renderView(<MonthCalendar {...props()} dayLabel={labelWith(new Map())} />);
@@ -153,8 +153,8 @@ describe('weekday header and labels', () => {
       'Kamis, 1 Juli 2021, Tanggal merah',
     );
     expect(cellOf('2021-07', '2021-07-02')).toHaveAccessibleName('Jumat, 2 Juli 2021');
-    // Only the relabelled cells are drawn again; on the June page 1 July has the outside look.
-    expect(builders.day.mock.calls.map(([d]) => dayKey(d))).toEqual(['2021-07-01']);
+    // Only the relabelled cells are rendered again; on the June page 1 July has the outside look.
+    expect(builders.day.mock.calls.map(([d]) => isoDay(d))).toEqual(['2021-07-01']);
     expect(cellOf('2021-06', '2021-07-01')).toHaveAccessibleName(
       'Kamis, 1 Juli 2021, Tanggal merah',
     );

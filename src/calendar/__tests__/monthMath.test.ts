@@ -1,5 +1,5 @@
 import {
-  dayKey,
+  isoDay,
   focusAfterPageChange,
   isDisabled,
   lookOf,
@@ -40,16 +40,21 @@ describe('pages of a window', () => {
     ]);
   });
 
-  test('every page runs in whole weeks of consecutive local midnights', () => {
+  // Each date is the first instant of its local day: midnight, or where
+  // daylight saving skips midnight (Chile's September change, Iran's, Cuba's),
+  // the moment the clock jumps to. The instant before lies in the day before.
+  test('every page runs in whole weeks of consecutive local days, each from its first instant', () => {
     for (const page of pages) {
       const days = page.weeks.flat();
       expect(days.length % 7).toBe(0);
       days.forEach((d, i) => {
-        expect(d.getHours()).toBe(0);
+        const before = new Date(d.getTime() - 1);
+        expect(isoDay(before)).not.toBe(isoDay(d));
         if (i > 0) {
           const prev = days[i - 1];
           const expected = new Date(prev.getFullYear(), prev.getMonth(), prev.getDate() + 1);
-          expect(dayKey(d)).toBe(dayKey(expected));
+          expect(isoDay(d)).toBe(isoDay(expected));
+          expect(isoDay(before)).toBe(isoDay(prev));
         }
       });
     }
@@ -57,7 +62,7 @@ describe('pages of a window', () => {
 
   test('in December 2020 only the 31st is enabled', () => {
     const december = pages[0].weeks.flat().filter((d) => d.getMonth() === 11);
-    const enabled = december.filter((d) => !isDisabled(d, firstDay, lastDay)).map(dayKey);
+    const enabled = december.filter((d) => !isDisabled(d, firstDay, lastDay)).map(isoDay);
     expect(enabled).toEqual(['2020-12-31']);
   });
 });
@@ -77,8 +82,8 @@ describe('weeks of a month', () => {
     ({ year, month, firstDayOfWeek, rows, first, last }) => {
       const weeks = weeksOfMonth(year, month, firstDayOfWeek);
       expect(weeks).toHaveLength(rows);
-      expect(dayKey(weeks[0][0])).toBe(first);
-      expect(dayKey(weeks[rows - 1][6])).toBe(last);
+      expect(isoDay(weeks[0][0])).toBe(first);
+      expect(isoDay(weeks[rows - 1][6])).toBe(last);
     },
   );
 });
@@ -129,7 +134,7 @@ describe('look of a day on the June 2021 page', () => {
   const context: LookContext = {
     firstDay,
     lastDay,
-    isMarked: (d) => marked.has(dayKey(d)),
+    isMarked: (d) => marked.has(isoDay(d)),
     today: '2021-06-19',
   };
   const lookOn = (date: string, today?: string) =>

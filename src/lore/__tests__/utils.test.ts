@@ -2,7 +2,7 @@ import { FakeClock } from '../../platform/__fixtures__/FakeClock';
 import {
   dayKeyOf,
   getHashCode,
-  isSameDay,
+  isSameDayKey,
   kFirstDay,
   kLastDay,
   kNow,
@@ -110,8 +110,8 @@ describe('day keys', () => {
     ['17 August and 17 September', localMidnight(2021, 8, 17), localMidnight(2021, 9, 17), false],
     ['UTC 17 August and local 18 August', utcDate(2021, 8, 17), localMidnight(2021, 8, 18), false],
   ])('same day: %s', (_name, a, b, same) => {
-    expect(isSameDay(a, b)).toBe(same);
-    expect(isSameDay(b, a)).toBe(same);
+    expect(isSameDayKey(a, b)).toBe(same);
+    expect(isSameDayKey(b, a)).toBe(same);
     if (same) expect(getHashCode(a)).toBe(getHashCode(b));
   });
 
@@ -120,7 +120,7 @@ describe('day keys', () => {
     ['second missing', localMidnight(2021, 8, 17), null],
     ['both missing', null, undefined],
   ])('same day is false with a date %s', (_name, a, b) => {
-    expect(isSameDay(a, b)).toBe(false);
+    expect(isSameDayKey(a, b)).toBe(false);
   });
 });
 

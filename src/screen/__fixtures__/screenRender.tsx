@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { Profiler, StrictMode } from 'react';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View, type TextStyle } from 'react-native';
@@ -9,14 +9,14 @@ import { startCalendarScreen } from '../calendarScreen';
 import { TableBasicsExample } from '../TableBasicsExample';
 import { fakeServices } from './screenFixture';
 
-// The calendar screen rendered whole, with fake services, and readers of what it draws.
+// The calendar screen rendered whole, with fake services, and readers of what it shows.
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 411, height: 820 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** A fake SDK that, like the native one, draws its banners in a Host of its own. */
+/** A fake SDK that, like the native one, shows its banners in a Host of its own. */
 class HostedFakeAdsSdk extends FakeAdsSdk {
   readonly Host = () => <View testID="fake-ads-host" />;
 }
@@ -34,11 +34,13 @@ interface RenderOptions {
   adPrivacy?: { required: boolean; show: () => void };
   /** The window and safe area; by default the test renderer's window and no insets. */
   phone?: PhoneWindow;
+  /** Called at every commit that renders anything of the screen. */
+  onCommit?: () => void;
 }
 
 export function renderScreen(
   now: Date,
-  { strict = false, hosted = false, adPrivacy, phone }: RenderOptions = {},
+  { strict = false, hosted = false, adPrivacy, phone, onCommit }: RenderOptions = {},
 ) {
   jest.setSystemTime(now);
   let metrics = METRICS;
@@ -63,7 +65,14 @@ export function renderScreen(
       <TableBasicsExample screen={startCalendarScreen(services)} />
     </SafeAreaProvider>
   );
-  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  const profiled = onCommit ? (
+    <Profiler id="screen" onRender={onCommit}>
+      {tree}
+    </Profiler>
+  ) : (
+    tree
+  );
+  render(strict ? <StrictMode>{profiled}</StrictMode> : profiled);
   // The calendar mounts the neighbours of its first page after the first frame.
   act(() => {
     jest.advanceTimersByTime(16);
@@ -86,8 +95,8 @@ export const styleOf = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as TextStyle) ?? {};
 
 /** The day cell's texts with their colours, in order, leaf spans only. */
-export function cellTexts(dayKey: string, pageKey = dayKey.slice(0, 7)) {
-  const cell = within(screen.getByTestId(`page-${pageKey}`)).getByTestId(`day-${dayKey}`);
+export function cellTexts(isoDay: string, pageKey = isoDay.slice(0, 7)) {
+  const cell = within(screen.getByTestId(`page-${pageKey}`)).getByTestId(`day-${isoDay}`);
   return within(cell)
     .queryAllByText(/./, { exact: false })
     .filter(

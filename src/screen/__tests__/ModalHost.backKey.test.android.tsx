@@ -3,8 +3,8 @@ import { BackHandler, DeviceEventEmitter, View } from 'react-native';
 
 import { dialogRequest } from '../__fixtures__/screenFixture';
 import { showMaterialDialog } from '../dialog';
-import { ModalHost } from '../ModalHost';
-import { ModalStack } from '../modalStack';
+import { ModalHost } from '../../modal/ModalHost';
+import { ModalStack } from '../../modal/modalStack';
 import { showRedDateSheet } from '../redDateSheet';
 
 // Android's back key, sent as the native side sends it, through React Native's BackHandler.

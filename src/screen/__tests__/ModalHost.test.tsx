@@ -4,9 +4,9 @@ import { Pressable } from 'react-native';
 import { dialogRequest } from '../__fixtures__/screenFixture';
 import { showMaterialDialog } from '../dialog';
 import { pressAt } from '../__fixtures__/pressEvent';
-import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP } from '../ModalBarrier';
-import { ModalHost } from '../ModalHost';
-import { ModalStack, type RouteHandle } from '../modalStack';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_SLOP } from '../../modal/ModalBarrier';
+import { ModalHost } from '../../modal/ModalHost';
+import { ModalStack, type RouteHandle } from '../../modal/modalStack';
 import { showRedDateSheet } from '../redDateSheet';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { initializeDateFormatting } from '../../platform/dateFormat';
-import { countDraws } from '../../calendar/__fixtures__/calendarFixture';
+import { countRenders } from '../../calendar/__fixtures__/calendarFixture';
 import { cellTexts, loadBanner, page, renderScreen, styleOf } from '../__fixtures__/screenRender';
 import { _TableBasicsExampleState } from '../TableBasicsExampleState';
 
@@ -20,6 +20,16 @@ describe('day cells', () => {
     [
       'today shows its number over its market day in white on orange',
       new Date(2021, 5, 19, 10),
+      '2021-06-19',
+      [
+        { text: '19', color: '#FFFFFF' },
+        { text: 'Legi', color: '#FFFFFF' },
+      ],
+    ],
+    [
+      // 17:30 of 18 June in UTC: today is the local date, not the UTC one.
+      'today at 00:30 is the local date',
+      new Date(2021, 5, 19, 0, 30),
       '2021-06-19',
       [
         { text: '19', color: '#FFFFFF' },
@@ -77,7 +87,7 @@ describe('day cells', () => {
     ]);
   });
 
-  test('a red date outside the window is drawn disabled', () => {
+  test('a red date outside the window has the disabled look', () => {
     renderScreen(new Date(2021, 0, 1, 10)); // window ends 12 July 2021
     page(6); // July 2021 loads 20 July as a red date
     expect(cellTexts('2021-07-20')).toEqual([{ text: '20', color: '#BFBFBF' }]);
@@ -116,7 +126,7 @@ describe('day cells', () => {
 });
 
 describe('screen', () => {
-  test('the header tick lays the screen out again without drawing a day cell', () => {
+  test('the header tick lays the screen out again without rendering a day cell', () => {
     renderScreen(new Date(2021, 5, 19, 10));
     const reckon = jest.spyOn(_TableBasicsExampleState.prototype, 'pasaranOf');
     expect(screen.getByTestId('header-image-1')).toBeTruthy();
@@ -142,17 +152,17 @@ describe('screen', () => {
     expect(seen).toEqual([1, 2, 3, 4, 5, 1, 2].map((n) => [`header-image-${n}`]));
   });
 
-  test('a page change draws only the red dates whose look follows the shown month', () => {
+  test('a page change renders only the red dates whose look follows the shown month', () => {
     renderScreen(new Date(2021, 5, 19, 10));
     // July's and August's red dates are loaded on the way there and back.
     page(2);
     page(-2);
     const reckon = jest.spyOn(_TableBasicsExampleState.prototype, 'pasaranOf');
     page(1);
-    // A red date of July now shows its market day; no other cell draws again.
-    const drawn = reckon.mock.calls.map(([date]) => date);
-    expect(drawn.length).toBeGreaterThan(0);
-    for (const date of drawn) expect([date.getMonth(), date.getDate()]).toEqual([6, 20]);
+    // A red date of July now shows its market day; no other cell renders again.
+    const reckoned = reckon.mock.calls.map(([date]) => date);
+    expect(reckoned.length).toBeGreaterThan(0);
+    for (const date of reckoned) expect([date.getMonth(), date.getDate()]).toEqual([6, 20]);
     reckon.mockRestore();
   });
 
@@ -163,17 +173,17 @@ describe('screen', () => {
     // Back in June, 1 June shows its market day again and 20 July a grey number.
     ['the way back to June', 1, ['2021-06-01', '2021-06-01', '2021-07-20']],
   ])(
-    '%s draws its changed cells alone, no other cell of the mounted pages',
+    '%s renders its changed cells alone, no other cell of the mounted pages',
     (_what, back, want) => {
       renderScreen(new Date(2021, 5, 19, 10));
       if (back) page(1);
-      const draws = countDraws();
+      const renders = countRenders();
       fireEvent.press(screen.getByTestId(back ? 'chevron-left' : 'chevron-right'));
       act(() => {
         jest.advanceTimersByTime(1);
       });
-      expect([...draws.cells()].sort()).toEqual(want);
-      draws.stop();
+      expect([...renders.cells()].sort()).toEqual(want);
+      renders.stop();
     },
   );
 

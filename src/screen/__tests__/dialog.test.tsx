@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { pressAt } from '../__fixtures__/pressEvent';
 import { dialogRequest } from '../__fixtures__/screenFixture';
 import { showMaterialDialog } from '../dialog';
-import { ModalHost } from '../ModalHost';
-import { ModalStack } from '../modalStack';
+import { ModalHost } from '../../modal/ModalHost';
+import { ModalStack } from '../../modal/modalStack';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -4,8 +4,8 @@ import { AccessibilityInfo, Platform, Pressable, type HostInstance } from 'react
 
 import { initializeDateFormatting } from '../../platform/dateFormat';
 import { showMaterialDialog } from '../dialog';
-import { AHEAD_MS, ModalHost } from '../ModalHost';
-import { ModalStack } from '../modalStack';
+import { AHEAD_MS, ModalHost } from '../../modal/ModalHost';
+import { ModalStack } from '../../modal/modalStack';
 import { showRedDateSheet } from '../redDateSheet';
 import { dialogRequest } from '../__fixtures__/screenFixture';
 import { renderScreen } from '../__fixtures__/screenRender';
@@ -20,14 +20,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-type Drawn = ReturnType<typeof screen.getByTestId>;
+type Rendered = ReturnType<typeof screen.getByTestId>;
 
 const hidden = { includeHiddenElements: true };
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** The host views that hold a view, innermost first. */
-function ancestors(node: Drawn): Drawn[] {
-  const found: Drawn[] = [];
+function ancestors(node: Rendered): Rendered[] {
+  const found: Rendered[] = [];
   for (let up = node.parent; up; up = up.parent) if (typeof up.type === 'string') found.push(up);
   return found;
 }
@@ -49,12 +49,12 @@ beforeEach(() => {
 /** How Android and iOS each keep the reader inside the open surface. */
 const expectHeldInside = Platform.select({
   // VoiceOver ignores the views beside the surface's layer and beside its route.
-  ios: (surface: Drawn) => {
+  ios: (surface: Rendered) => {
     const modal = ancestors(surface).filter((view) => view.props.accessibilityViewIsModal);
     expect(modal.map((view) => view.props.testID ?? 'route')).toEqual(['route', 'modal-layer']);
   },
   // TalkBack finds nothing of the screen below: it is hidden with everything in it.
-  default: (surface: Drawn) => {
+  default: (surface: Rendered) => {
     const below = ancestors(screen.getByTestId('calendar-body', hidden)).find(
       (view) => view.props.importantForAccessibility !== undefined,
     );

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fingerOn } from '../../calendar/__fixtures__/finger';
 import { listingOfMonth } from '../../lore/__fixtures__/redDateListing';
 import { pressAt } from '../__fixtures__/pressEvent';
-import { ModalHost } from '../ModalHost';
-import { ModalStack } from '../modalStack';
+import { ModalHost } from '../../modal/ModalHost';
+import { ModalStack } from '../../modal/modalStack';
 import { showRedDateSheet } from '../redDateSheet';
 
 beforeEach(() => jest.useFakeTimers());

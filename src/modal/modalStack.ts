@@ -1,7 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
-/** A view that can take the screen reader's focus, once it is drawn. */
+/** A view that can take the screen reader's focus, once it is mounted. */
 export type FocusTarget = RefObject<HostInstance | null>;
 
 /** What the maker of a surface holds to close its own route, and no other. */

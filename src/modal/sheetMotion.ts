@@ -1,6 +1,6 @@
 import { PanResponder, type GestureResponderHandlers } from 'react-native';
 
-import { DragSpeed } from '../calendar/dragSpeed';
+import { DragSpeed } from '../kit/dragSpeed';
 import type { RouteHandle } from './modalStack';
 import { surfaceMotion, type MotionSource, type MotionValue } from './surfaceMotion';
 

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState, type ComponentRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { easeInOut, easeOut, tweenAt, type Curve } from '../calendar/slideCurves';
+import { easeInOut, easeOut, tweenAt, type Curve } from '../kit/curves';
 import type { MotionSource, MotionValue, MotionViewProps, SurfaceMotion } from './surfaceMotion';
 
 /** The spring back after a drag, without overshoot. */
 const SPRING_MS = 250;
-/** While several values move at once, a view's course is drawn through points this far apart. */
+/** While several values move at once, a view's course is laid through points this far apart. */
 const SAMPLE_MS = 16;
 
 /** A value's move: from → to over `ms` from `start` (performance.now's clock), on `easing`. */

@@ -43,7 +43,7 @@ export function assignSlots(
 /**
  * Whether the surface below is open (held by a route) or waiting. The parts of
  * a surface that are named only while it is open (test ids, roles) read it, so
- * that an opening draws them and not the rest of the surface.
+ * that an opening renders them and not the rest of the surface.
  */
 export const SurfaceOpen = createContext(true);
 

@@ -17,6 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { webProps, webStyle } from '../kit/webOnly';
 import { BarrierLayerContext, PressShield, SHIELD_MS } from './ModalBarrier';
 import { useModalInput } from './modalInput';
 import { routeElementId, topRoute, type ModalRoute, type ModalStack } from './modalStack';
@@ -40,8 +41,7 @@ function heldBack(held: boolean, inert = held): ViewProps {
     importantForAccessibility: held ? 'no-hide-descendants' : 'auto',
     accessibilityElementsHidden: held,
   };
-  // react-native-web passes `inert` on to the element; native views have no such prop.
-  return Platform.OS === 'web' ? ({ ...props, inert: held && inert } as ViewProps) : props;
+  return { ...props, ...webProps({ inert: held && inert }) };
 }
 
 /**
@@ -146,7 +146,7 @@ function useAheadMounted(ahead: SurfacesAhead): boolean {
 }
 
 /**
- * The screen's content (its children) with the stack's routes drawn over it,
+ * The screen's content (its children) with the stack's routes over it,
  * the newest on top. While a route is open, the content below receives no
  * input; a route that is closing takes none and blocks nothing. The stack
  * hears of each press that begins on the content, so that a barrier knows
@@ -247,10 +247,7 @@ export function ModalHost({
 const styles = StyleSheet.create({
   content: { flex: 1 },
   // On the web the layer covers the window even when the page is scrolled.
-  layer:
-    Platform.OS === 'web'
-      ? ({ ...StyleSheet.absoluteFill, position: 'fixed' } as unknown as ViewStyle)
-      : StyleSheet.absoluteFill,
-  // A waiting surface is laid out, so that its opening lays out nothing new, but not drawn.
-  waiting: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { opacity: 0 },
+  layer: webStyle({ ...StyleSheet.absoluteFill, position: 'fixed' }, StyleSheet.absoluteFill),
+  // A waiting surface is laid out, so that its opening lays out nothing new, but not shown.
+  waiting: webStyle({ visibility: 'hidden' }, { opacity: 0 }),
 });

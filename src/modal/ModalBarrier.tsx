@@ -1,8 +1,8 @@
 import { createContext, useContext, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { palette } from '../../config/palette';
 import type { ModalRoute } from './modalStack';
-import { palette } from './theme';
 
 /**
  * Android's double-tap time: a tap that starts this soon after a surface
