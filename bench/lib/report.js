@@ -34,7 +34,9 @@ const times = (f, key, by, of) => ({
 });
 const both = (a, b) => ({ text: `${a.text}, ${b.text}`, met: a.met && b.met });
 const latency = (key) => (get) =>
-  `${fmt(get(key), 0)} / ${fmt(get(key.replace('_inp_', '_inp_p95_')), 0)}`;
+  get(key) === undefined
+    ? ''
+    : `${fmt(get(key), 0)} / ${fmt(get(key.replace('_inp_', '_inp_p95_')), 0)}`;
 const frames = (prefix) => (get) =>
   get(`${prefix}long_frames_4x`) === undefined
     ? ''
