@@ -19,6 +19,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useReducedMotion } from '../kit/reducedMotion';
+import { useTouchPanWhereScrolling } from '../kit/touchPan';
 import { useSteady } from '../kit/useSteady';
 import { webStyle } from '../kit/webOnly';
 import { defineSurface, type SurfaceViewProps } from '../modal/defineSurface';
@@ -45,8 +47,9 @@ const MAX_HEIGHT_FACTOR = 9 / 16;
 
 // On the web a touch drag on the sheet is the sheet's, not a pan of the page:
 // the browser would otherwise cancel the pointer and hold the moves back. The
-// listing, a scroll view of its own, still scrolls.
-const webNoPan = webStyle({ touchAction: 'none' });
+// listing, a scroll view of its own, still scrolls. Nor does a mouse drag on
+// it select text.
+const webNoPan = webStyle({ touchAction: 'none', userSelect: 'none' });
 
 /** The sheet's OK button (its test id only while the sheet is open). */
 const OkButton = memo(function OkButton({ onPress }: { onPress: () => void }) {
@@ -94,6 +97,7 @@ const SheetBody = memo(function SheetBody({
   scroll: RefObject<ComponentRef<typeof ScrollView> | null>;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }) {
+  const { style: pan, onLayout, onContentSizeChange } = useTouchPanWhereScrolling();
   return (
     <>
       <View style={styles.strip} />
@@ -101,7 +105,9 @@ const SheetBody = memo(function SheetBody({
         ref={scroll}
         onScroll={onScroll}
         scrollEventThrottle={100}
-        style={styles.listingScroll}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        style={[styles.listingScroll, pan]}
         contentContainerStyle={styles.listingContent}
         alwaysBounceVertical={false}
       >
@@ -164,7 +170,8 @@ function RedDateSheet({
     // A sheet that waited opens with its listing at the top.
     if (open && scrolled.current) scroll.current?.scrollTo({ y: 0, animated: false });
   }, [motion, open]);
-  useEffect(() => motion.open(), [motion]);
+  const reducedMotion = useReducedMotion();
+  useEffect(() => motion.open(reducedMotion), [motion, reducedMotion]);
 
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -190,7 +197,7 @@ function RedDateSheet({
           },
         ]}
         translateY={motion.translateY}
-        {...motion.panHandlers}
+        {...motion.dragHandlers}
       >
         <SheetBody text={text} onOk={onOk} scroll={scroll} onScroll={onScroll} />
       </surfaceMotion.View>
