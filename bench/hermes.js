@@ -11,6 +11,7 @@ const path = require('node:path');
 const { hermesPath } = require('../tests/engine/host');
 const { hermesRuns, summarise, PAGE_CHANGES, WARM_UP } = require('./lib/hermes');
 const { median, quantile } = require('./lib/stats');
+const { table } = require('./lib/table');
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
@@ -30,11 +31,19 @@ function vmVersion() {
   return /release version: (\S+)/i.exec(out)?.[1] ?? 'unknown';
 }
 
-function table({ spans, load }) {
+function report({ spans, load }) {
   const fixed = (value) => String(Number(value.toFixed(2)));
   const cell = (values) =>
     `${fixed(median(values))} (${fixed(quantile(values, 0.25))}–${fixed(quantile(values, 0.75))})`;
-  const lines = [
+  const rows = ROWS.map(([key, label]) => {
+    const ours = spans.ours.map((span) => span[key]);
+    const peer = spans.peer.map((span) => span[key]);
+    const ratio = median(ours) / median(peer);
+    // The two runs of a round ran back to back, on much the same machine.
+    const paired = median(ours.map((value, round) => value / peer[round]));
+    return [label, cell(ours), cell(peer), ratio.toFixed(2), paired.toFixed(2)];
+  });
+  return [
     `Hermes ${vmVersion()} (hermes-engine-cli), stub native host; ${RUNS} runs of each app, ` +
       `taking turns; ${WARM_UP} page changes warm each run up.`,
     `The VM's clock ticks in 1 ms: a first render is a whole number of ms, a run's page change ` +
@@ -43,20 +52,11 @@ function table({ spans, load }) {
       `before, ${load.after.toFixed(2)} after; ` +
       `${os.cpus().length} CPUs (${os.cpus()[0]?.model.trim() ?? 'unknown'}).`,
     '',
-    '| JS time, ms: median (quartiles) of the runs | Ours | Peer | Ours/peer | Paired |',
-    '| --- | --- | --- | --- | --- |',
-  ];
-  for (const [key, label] of ROWS) {
-    const ours = spans.ours.map((span) => span[key]);
-    const peer = spans.peer.map((span) => span[key]);
-    const ratio = median(ours) / median(peer);
-    // The two runs of a round ran back to back, on much the same machine.
-    const paired = median(ours.map((value, round) => value / peer[round]));
-    lines.push(
-      `| ${label} | ${cell(ours)} | ${cell(peer)} | ${ratio.toFixed(2)} | ${paired.toFixed(2)} |`,
-    );
-  }
-  return lines.join('\n');
+    table(
+      ['JS time, ms: median (quartiles) of the runs', 'Ours', 'Peer', 'Ours/peer', 'Paired'],
+      rows,
+    ),
+  ].join('\n');
 }
 
 async function main() {
@@ -66,7 +66,7 @@ async function main() {
     log: (line) => process.stderr.write(`${line}\n`),
   });
   const figures = summarise(runs);
-  console.log(table(runs));
+  console.log(report(runs));
   console.log('');
   console.log(JSON.stringify(figures, null, 2));
   fs.mkdirSync(OUT, { recursive: true });

@@ -17,10 +17,12 @@ const palette = Object.freeze({
   iconBlack: '#000000DE',
   /** Black at 12 %: the outline of an outlined button. */
   outline: '#0000001F',
+  /** Black at 12 %: a pressed icon button on white (the chevrons). */
+  blackPressed: '#0000001F',
   blue: '#2196F3',
   /** Blue at 12 %: a pressed text button. */
   bluePressed: '#2196F31F',
-  /** White at 24 %: the ripple on an orange button. */
+  /** White at 24 %: a pressed button on orange or on the batik. */
   whitePressed: '#FFFFFF3D',
   orange: '#FF9800',
   orangeAccent: '#FFAB40',

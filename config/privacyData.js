@@ -6,7 +6,7 @@
  * form), and in plain words for the privacy policy page that the web export
  * writes (scripts/publisherFiles.js). The app's own code collects, stores and
  * sends nothing. The README's "Privacy declarations" list these same entries;
- * tests/native/privacy.test.ts holds the README to them.
+ * tests/native/publisherFiles.test.ts holds the README to them.
  *
  * Plain CommonJS, as settings.js.
  */

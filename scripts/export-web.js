@@ -1,7 +1,11 @@
 // Production web export into dist/ (the Expo CLI runs offline here).
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
+const { webBaseUrl } = require('../config/settings');
 const { precompress } = require('./precompress');
+const { writePublisherFiles } = require('./publisherFiles');
+const { normaliseBase } = require('./static-server');
+const { writeHeadersFile } = require('./web-headers');
 
 /**
  * The environment of every web export (the benchmark's exports use it too),
@@ -15,11 +19,13 @@ const EXPORT_ENV = {
 };
 
 /**
- * Exports into `outDir` (relative to the project, or absolute). The build
+ * Exports into `outDir` (relative to the project, or absolute), with the
+ * `_headers` file of scripts/web-headers.js. The build
  * settings come from the environment (WEB_BASE_URL: serve under a sub-path).
  * `project` exports another Expo project that takes its packages from this
  * one (the benchmark's apps), `args` adds options of `expo export`, and
- * `installable: false` leaves the export as Expo wrote it.
+ * `installable: false` leaves the export as Expo wrote it (otherwise it gets
+ * the manifest and service worker, and the publisher's files).
  */
 function exportWeb(
   outDir = 'dist',
@@ -30,9 +36,15 @@ function exportWeb(
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...EXPORT_ENV },
   });
-  if (installable) makeInstallable(outDir);
+  if (installable) {
+    makeInstallable(outDir);
+    // The privacy policy page and app-ads.txt, for the publisher to host.
+    writePublisherFiles(path.resolve(project, outDir));
+  }
   // The .br and .gz files that the static server sends as they are.
   precompress(path.resolve(project, outDir));
+  // The server's headers, for static hosts that read a headers file.
+  writeHeadersFile(path.resolve(project, outDir), normaliseBase(webBaseUrl(process.env)));
 }
 
 /** Manifest, icons and service worker for the export (scripts/make-web-installable.js). */

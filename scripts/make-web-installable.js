@@ -8,17 +8,20 @@
 //   the base path;
 // - links the manifest and the touch icon from index.html and registers the
 //   service worker there, under the build's base path (experiments.baseUrl,
-//   from WEB_BASE_URL);
+//   from WEB_BASE_URL), from a script file of its own with a content hash in
+//   its name: the page has no inline script, so the Content-Security-Policy
+//   (scripts/web-headers.js) admits the site's own script files alone;
 // - generates <dist>/sw.js with Workbox: it precaches the page, the bundle,
 //   the pictures and the fonts, answers navigations inside its scope with the
 //   page, and takes over open pages as soon as it is active. Precache addresses are relative to sw.js, which sits at the
 //   base path, so they hold under it as well.
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { generateSW } = require('workbox-build');
 // Names with a content hash are never revised in place: no cache busting.
-const { HASHED_NAME } = require('./static-server');
+const { HASHED_NAME } = require('./web-headers');
 
 const ROOT = path.join(__dirname, '..');
 const ICON_DIR = path.join(ROOT, 'assets', 'web');
@@ -59,27 +62,44 @@ function manifestOf(exp) {
 }
 
 /**
- * The page's additions: manifest, touch icon, and the worker's registration.
- * Under a sub-path the worker asks for the sub-path without its slash as its
- * scope, so that it also answers "/sindrapa" (with the redirect to
- * "/sindrapa/") when the network is off; that scope lies above sw.js and
- * needs the server's Service-Worker-Allowed header, and where a server does
- * not send it, the worker takes "/sindrapa/" instead.
+ * The script that registers the worker once the page has loaded. Under a
+ * sub-path the worker asks for the sub-path without its slash as its scope,
+ * so that it also answers "/sindrapa" (with the redirect to "/sindrapa/")
+ * when the network is off; that scope lies above sw.js and needs the
+ * server's Service-Worker-Allowed header, and where a server does not send
+ * it, the worker takes "/sindrapa/" instead.
  */
-function headTags(base) {
+function registrationScript(base) {
   const script = JSON.stringify(`${base}/sw.js`);
   const register = (scope) =>
     `navigator.serviceWorker.register(${script},{scope:${JSON.stringify(scope)}})`;
   const registration = base
     ? `${register(base)}.catch(function(){return ${register(`${base}/`)}})`
     : register('/');
-  const onLoad =
+  return (
     "if('serviceWorker' in navigator)addEventListener('load',function(){" +
-    `${registration}.catch(function(){})})`;
+    `${registration}.catch(function(){})});\n`
+  );
+}
+
+/** Writes the registration script into `outDir`; gives its name, which carries its content hash. */
+function writeRegistration(outDir, base) {
+  const body = registrationScript(base);
+  const hash = crypto.createHash('sha256').update(body).digest('hex').slice(0, 32);
+  const name = `sw-register.${hash}.js`;
+  for (const old of fs.readdirSync(outDir).filter((file) => /^sw-register\./.test(file))) {
+    fs.rmSync(path.join(outDir, old));
+  }
+  fs.writeFileSync(path.join(outDir, name), body);
+  return name;
+}
+
+/** The page's additions: manifest, touch icon, and the worker's registration. */
+function headTags(base, registration) {
   return [
     `<link rel="manifest" href="${base}/manifest.webmanifest" />`,
     `<link rel="apple-touch-icon" href="${base}/icons/icon-192.png" />`,
-    `<script>${onLoad}</script>`,
+    `<script src="${base}/${registration}" defer></script>`,
   ].join('\n    ');
 }
 
@@ -109,7 +129,8 @@ function addToPage(outDir, base) {
   const html = fs.readFileSync(file, 'utf8');
   if (html.includes('rel="manifest"')) return; // already made installable
   if (!html.includes('</head>')) throw new Error(`${file}: no </head> to add the manifest to`);
-  fs.writeFileSync(file, html.replace('</head>', `\n    ${headTags(base)}\n  </head>`));
+  const tags = headTags(base, writeRegistration(outDir, base));
+  fs.writeFileSync(file, html.replace('</head>', `\n    ${tags}\n  </head>`));
 }
 
 async function makeInstallable(outDir = path.join(ROOT, 'dist')) {
@@ -128,12 +149,14 @@ async function makeInstallable(outDir = path.join(ROOT, 'dist')) {
 
   const { warnings } = await generateSW({
     globDirectory: outDir,
-    // What the app needs to start and run: the page, the bundle, the app's own
+    // What the app needs to start and run: the page and its script that
+    // registers the worker, the bundle, the app's own
     // pictures and fonts (the icon font among them), the favicon and the
     // manifest. The manifest's icons are the browser's business at install
     // time, and files of packages the app never shows stay out.
     globPatterns: [
       'index.html',
+      'sw-register.*.js',
       'manifest.webmanifest',
       'favicon.ico',
       '_expo/static/**/*.{js,css}',

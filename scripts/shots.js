@@ -1,12 +1,17 @@
 // Pictures of the main screens of the web build, for a person to look at:
 // the splash, the calendar, the red-date sheet and the about and exit dialogs
-// at 360×640, 411×860, 860×411, 800×1280 and 1280×800, written to
-// screenshots/ (which git ignores), with the banner slot's test placeholder. And the store
-// screenshots, in screenshots/store/: the calendar and the red-date sheet in
-// phone portrait at 1080×1920 (Google Play) and 1242×2688 (the App Store's
-// 6.5-inch iPhones), each a phone-size window at 3 device pixels per pixel,
-// without ads. The clock is held at Monday 10 May 2021, 10:00 (May has six
-// week rows and five red dates).
+// at 320×568, 360×640, 411×860, 640×360, 860×411, 800×1280 and 1280×800, written to
+// screenshots/ (which git ignores), with the banner slot's test placeholder.
+// And the store screenshots, in screenshots/store/: the calendar and the
+// red-date sheet, without ads, for Google Play's phones (1080×1920) and the
+// App Store's 6.9-inch iPhones (1320×2868), 6.5-inch iPhones (1242×2688)
+// and 13-inch iPads (2048×2732, the wide-window layout). Each store's shots
+// show its platform's action row: Play's with the exit button, as the
+// Android app has it (the page sees an installed app's window:
+// installed-window.js), the App Store's without, as the iOS app has it (a
+// plain browser tab, which the web build gives the same row). The clock is
+// held at Monday 10 May 2021, 10:00 (May has six week rows and five red
+// dates).
 //
 //   npm run shots                       exports the web build first
 //   WEB_SKIP_EXPORT=1 npm run shots     takes the last export in dist/
@@ -17,11 +22,16 @@ const { exportWeb } = require('./export-web');
 const { holdClock, launchChromium } = require('./find-chromium');
 const { startServer } = require('./static-server');
 
+/** Makes a page see an installed app's window: the row with the exit button. */
+const INSTALLED_WINDOW = path.join(__dirname, 'installed-window.js');
+
 const root = path.join(__dirname, '..');
 const OUT = path.join(root, 'screenshots');
 const VIEWPORTS = [
+  { width: 320, height: 568 },
   { width: 360, height: 640 },
   { width: 411, height: 860 },
+  { width: 640, height: 360 },
   { width: 860, height: 411 },
   { width: 800, height: 1280 },
   { width: 1280, height: 800 },
@@ -30,23 +40,33 @@ const ALL_SCREENS = ['splash', 'calendar', 'red-date-sheet', 'about-dialog', 'ex
 const LOOKING = VIEWPORTS.map((viewport) => ({
   viewport,
   scale: 1,
+  installed: true,
   query: '?ads=fill',
   screens: ALL_SCREENS,
   file: (name) => path.join(OUT, `${viewport.width}x${viewport.height}-${name}.png`),
 }));
+/** Each store's screens: the window in CSS pixels, device pixels per pixel, and the action row. */
 const STORE = [
-  { store: 'play-phone', viewport: { width: 360, height: 640 } },
-  { store: 'app-store-6.5', viewport: { width: 414, height: 896 } },
-].map(({ store, viewport }) => ({
+  { store: 'play-phone', viewport: { width: 360, height: 640 }, scale: 3, installed: true },
+  { store: 'app-store-6.9', viewport: { width: 440, height: 956 }, scale: 3, installed: false },
+  { store: 'app-store-6.5', viewport: { width: 414, height: 896 }, scale: 3, installed: false },
+  {
+    store: 'app-store-ipad-13',
+    viewport: { width: 1024, height: 1366 },
+    scale: 2,
+    installed: false,
+  },
+].map(({ store, viewport, scale, installed }) => ({
   viewport,
-  scale: 3,
+  scale,
+  installed,
   query: '',
   screens: ['calendar', 'red-date-sheet'],
   file: (name, i) =>
     path.join(
       OUT,
       'store',
-      `${store}-${viewport.width * 3}x${viewport.height * 3}-${i + 1}-${name}.png`,
+      `${store}-${viewport.width * scale}x${viewport.height * scale}-${i + 1}-${name}.png`,
     ),
 }));
 const START = '2021-05-10T10:00:00';
@@ -91,7 +111,7 @@ async function close(page, button, surface) {
   await page.getByTestId(surface).waitFor({ state: 'detached' });
 }
 
-async function shoot(browser, url, { viewport, scale, query, screens, file }) {
+async function shoot(browser, url, { viewport, scale, installed, query, screens, file }) {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: scale,
@@ -99,6 +119,7 @@ async function shoot(browser, url, { viewport, scale, query, screens, file }) {
   });
   try {
     const page = await context.newPage();
+    if (installed) await page.addInitScript({ path: INSTALLED_WINDOW });
     await holdClock(page, START);
     await page.goto(`${url}/${query}`);
     const wanted = new Set(screens);

@@ -18,9 +18,13 @@
 //   (written at export by scripts/precompress.js) when the client accepts it,
 //   with Vary: Accept-Encoding. Nothing is compressed while serving, so a
 //   response costs the same few kB of buffer whatever its encoding;
-// - names with a content hash (the bundle, the assets) cached for a year as
-//   immutable; everything else (the page, the service worker, the manifest,
-//   the icons) revalidated on every use.
+// - the headers of scripts/web-headers.js, which the export also writes into
+//   `_headers` for static hosts: a Content-Security-Policy that admits only
+//   the site's own files, Referrer-Policy and nosniff on every response;
+//   names with a content hash (the bundle, the assets) cached for a year as
+//   immutable, everything else (the page, the service worker, the manifest,
+//   the icons) revalidated on every use. `_headers` itself is not served, as
+//   the hosts that read it do not serve it.
 //
 // Against floods and stalls: at most `maxConnections` open connections (at
 // the cap a new one takes the place of the oldest that has no request in
@@ -38,12 +42,10 @@ const http = require('node:http');
 const path = require('node:path');
 const send = require('send');
 const { COMPRESSIBLE, VARIANTS } = require('./precompress');
+const { HEADERS_FILE, SECURITY_HEADERS, fileHeaders } = require('./web-headers');
 
 const HOST = '127.0.0.1';
 const PAGE = 'index.html';
-/** Names that carry a content hash (Expo's bundle and assets, "name.<hash>[@2x].png"). */
-const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
-const YEAR_MS = 365 * 24 * 3600 * 1000;
 /** A file is read into the response 16 kB at a time. */
 const READ_CHUNK = 16 * 1024;
 const DEFAULTS = {
@@ -70,7 +72,7 @@ function plain(res, status, headers = {}) {
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
+    ...SECURITY_HEADERS,
     ...headers,
   });
   res.end(body);
@@ -134,18 +136,20 @@ function isInside(root, file) {
 
 /**
  * Finds the file that `relative` (a decoded path under the base, "" for the
- * base itself) names in `root`: its real path and the name it was asked by,
- * null when there is none. A path that ends in "/" names the directory's
- * index.html. Dot files, directories and anything whose real path is not
- * inside the root are missing.
+ * base itself) names in `root`: its real path and the path under the base it
+ * was asked by ("dir/" as "dir/index.html"), null when there is none. A path
+ * that ends in "/" names the directory's index.html. Dot files, directories,
+ * the headers file and anything whose real path is not inside the root are
+ * missing.
  */
 async function findFile(root, relative) {
+  if (relative === HEADERS_FILE) return null;
   if (relative.split('/').some((part) => part.startsWith('.'))) return null;
   const name = relative === '' || relative.endsWith('/') ? `${relative}${PAGE}` : relative;
   try {
     const real = await fs.promises.realpath(path.join(root, name));
     if (!isInside(root, real) || !(await fs.promises.stat(real)).isFile()) return null;
-    return { real, name: path.posix.basename(name) };
+    return { real, name };
   } catch {
     return null;
   }
@@ -172,24 +176,19 @@ async function storedVariants(root, file) {
 const sendPath = (file) => file.split(path.sep).map(encodeURIComponent).join('/');
 
 /** Sends a file that findFile found, with the headers its name asks for. */
-async function sendFile(req, res, root, { real: file, name }, extraHeaders) {
+async function sendFile(req, res, root, base, { real: file, name }) {
   const type = COMPRESSIBLE[path.extname(name).toLowerCase()];
   let body = file;
   if (type !== undefined) {
     const variant = pickVariant(req.headers['accept-encoding'], await storedVariants(root, file));
     res.setHeader('Content-Type', type);
-    res.setHeader('Vary', 'Accept-Encoding');
     if (variant) {
       res.setHeader('Content-Encoding', variant.coding);
       body = variant.file;
     }
   }
-  for (const [header, value] of Object.entries(extraHeaders)) res.setHeader(header, value);
-  res.setHeader(
-    'Cache-Control',
-    HASHED_NAME.test(name) ? `public, max-age=${YEAR_MS / 1000}, immutable` : 'no-cache',
-  );
-  res.setHeader('X-Content-Type-Options', 'nosniff');
+  const headers = { ...fileHeaders(name, base), ...SECURITY_HEADERS };
+  for (const [header, value] of Object.entries(headers)) res.setHeader(header, value);
   send(req, sendPath(body), {
     // The path is real and checked already: dots in the root's own path
     // (node_modules/.cache/…) are no dot files of the site.
@@ -249,9 +248,6 @@ function responseGate(limit, idleMs) {
 
 function createHandler(root, base, maxResponses, idleMs) {
   const turn = responseGate(maxResponses, idleMs);
-  // The service worker may take the base path without its slash as its
-  // scope, so that it can answer that address offline too.
-  const workerHeaders = base === '/' ? {} : { 'Service-Worker-Allowed': base.slice(0, -1) };
   return async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       plain(res, 405, { Allow: 'GET, HEAD' });
@@ -275,11 +271,11 @@ function createHandler(root, base, maxResponses, idleMs) {
     const relative = decoded.slice(base.length);
     const file = await findFile(root, relative);
     if (file !== null) {
-      await sendFile(req, res, root, file, relative === 'sw.js' ? workerHeaders : {});
+      await sendFile(req, res, root, base, file);
       return;
     }
     const page = wantsPage(req, decoded) ? await findFile(root, PAGE) : null;
-    if (page !== null) await sendFile(req, res, root, page, {});
+    if (page !== null) await sendFile(req, res, root, base, page);
     else plain(res, 404);
   };
 }
@@ -401,4 +397,4 @@ async function startServer(root, options = {}) {
   });
 }
 
-module.exports = { startServer, normaliseBase, HASHED_NAME };
+module.exports = { startServer, normaliseBase };

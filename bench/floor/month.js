@@ -76,9 +76,12 @@ export function monthDays({ year, month }, today) {
   return days;
 }
 
-/** Puts the grid's style sheet into the page. */
+/**
+ * Puts the grid's style sheet into the page, as a constructed sheet: the
+ * static server's Content-Security-Policy refuses a <style> element with text.
+ */
 export function addFloorStyle() {
-  const style = document.createElement('style');
-  style.textContent = FLOOR_CSS;
-  document.head.appendChild(style);
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(FLOOR_CSS);
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
 }

@@ -6,7 +6,7 @@ const { holdClock, launchChromium } = require('../../scripts/find-chromium');
 const { probe } = require('./instrument');
 const { pageScript } = require('./pageKit');
 
-const VIEWPORT = { width: 411, height: 820 };
+const VIEWPORT = { width: 411, height: 860 };
 
 function launch() {
   return launchChromium([
@@ -47,19 +47,19 @@ async function newPage(browser) {
  * Opens a page at `time` with the probes installed: on the held clock, paused
  * there, or (`held: false`) on the real clock with the page's date starting
  * there. `countCells` counts renders from the first commit on; `firstRender`
- * times the hand-over; `cpu` slows the page's CPU by that factor; `tag` names
+ * times the hand-over (its span at least `firstMs` long); `cpu` slows the page's CPU by that factor; `tag` names
  * the page in the marks of the trace. Its console is collected as by newPage.
  */
 async function openPage(
   browser,
   url,
   time,
-  { countCells = false, held = true, firstRender = false, cpu = 1, tag = 'page' } = {},
+  { countCells = false, held = true, firstRender = false, firstMs = 0, cpu = 1, tag = 'page' } = {},
 ) {
   const { context, page, errors, warnings, logs } = await newPage(browser);
   if (held) await holdClock(page, time);
   await page.addInitScript(
-    pageScript(probe, { countCells, firstRender, tag, date: held ? null : time }),
+    pageScript(probe, { countCells, firstRender, firstMs, tag, date: held ? null : time }),
   );
   await page.goto(url);
   const cdp = await context.newCDPSession(page);

@@ -7,19 +7,21 @@ const { groupOf, runsOf } = require('./sourcemap');
 const gzipSize = (text) => zlib.gzipSync(Buffer.from(text)).length;
 
 /**
- * The JavaScript that an export's page loads: the scripts that its index.html
- * names and that lie inside the export (anything else the folder holds, and any
- * script from outside it, is no part of the bundle), without the comment lines
- * that point at the source map.
+ * The JavaScript bundle that an export's page loads: the script that its
+ * index.html names from the export's own bundle folder (`_expo/static/js/`;
+ * anything else the folder holds, a script from outside it and the service
+ * worker's registration beside it are no part of the bundle), without the
+ * comment lines that point at the source map.
  */
 function readBundle(outDir) {
   const root = path.resolve(outDir);
+  const bundles = path.join(root, '_expo', 'static', 'js') + path.sep;
   const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
   const files = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
     .map((m) => m[1])
     .filter((src) => !/^[a-z]+:|^\/\//i.test(src))
     .map((src) => path.join(root, decodeURI(src.split(/[?#]/)[0])))
-    .filter((file) => file.startsWith(root + path.sep) && fs.existsSync(file));
+    .filter((file) => file.startsWith(bundles) && fs.existsSync(file));
   if (files.length !== 1) throw new Error(`${root}: expected one bundle, found ${files.length}`);
   const file = files[0];
   const code = fs

@@ -4,16 +4,18 @@
 // it (to count renders, and to tell when the page is quiet), and the two
 // timers of the apps (the splash's 4 s, the header's 5 s) are watched.
 //
-// On the real clock (no Playwright clock installed) the probe also times
-// spans in the page. A span starts at the first input event of a tap that the
-// driver armed it for, or at the hand-over or header timer, and ends once the
-// page has settled: its result has been painted, no React commit has followed
-// for QUIET_MS, no animation is running and at least the span's minimum time
-// has passed. Each span's start and end are marked in Chromium's trace with
-// `console.timeStamp` (which writes nothing to the console), so the driver can
-// find the span there next to the tasks and the profiler's samples; the page
-// itself measures what only it sees: the interaction's latency (Event Timing),
-// when the result was painted, and the intervals between animation frames.
+// On the real clock (no Playwright clock installed) the probe marks spans in
+// Chromium's trace with `console.timeStamp` (which writes nothing to the
+// console), tagged with the page: where a span starts (the first input event
+// of a tap that the driver armed, the hand-over timer, the header timer), when
+// its result entered the document (a mutation observer that sees child
+// lists, texts and attributes), each React commit, and where the driver's
+// checks found the page settled. Everything else (the tasks, the frames, the
+// interaction's latency, when the result was painted) the driver reads from
+// the trace. While a span runs, the probe itself posts no task and asks for no
+// animation frame: it runs only inside the page's own work (its input
+// listeners, the observer's callback, React's commit) and in the driver's
+// checks, which the trace tells apart.
 //
 // On the held clock (the soak, the render counts) real time comes from the
 // clock's own copy of `performance`, never the faked one.
@@ -38,10 +40,13 @@ function probe(options, kit) {
     lastActivity: now(),
     // Held clock: the page's (faked) time at which the 5-second header timer was started.
     tickOrigin: null,
-    // Real clock: when the header timer was started and each time it fired (epoch ms).
+    // Real clock: when the splash's timer and the header timer were started,
+    // and each time the header timer fired (epoch ms).
+    splashAt: null,
     ticks: { startedAt: null, fired: [] },
-    // Real clock: whether each header tick opens a span of its own.
+    // Real clock: whether each header tick marks a span of its own, and those spans.
     tickSpans: false,
+    tickList: [],
     // The page's real setTimeout, for waiting in real time while the clock is held.
     realSetTimeout: clock ? clock.builtins.setTimeout.bind(window) : window.setTimeout.bind(window),
     // Whether commits count the components and day cells they rendered.
@@ -93,6 +98,7 @@ function probe(options, kit) {
   kit.reactHook({
     onCommit(root) {
       B.lastActivity = now();
+      if (!clock) mark('commit');
       if (B.countCells) countRendered(root);
     },
     onPostCommit() {
@@ -109,43 +115,18 @@ function probe(options, kit) {
   let nextId = 1;
   let open = null; // the span in progress
   let armed = null; // the span that the next tap starts
-  const live = new Map(); // id -> span, until it is taken
-  const interactions = [];
-
-  if (!clock && typeof PerformanceObserver !== 'undefined') {
-    const events = new PerformanceObserver((list) => keepInteractions(list.getEntries()));
-    events.observe({ type: 'event', durationThreshold: 16, buffered: true });
-    B.flushInteractions = () => keepInteractions(events.takeRecords());
-  }
-  function keepInteractions(entries) {
-    for (const e of entries) {
-      if (e.interactionId) interactions.push({ start: e.startTime, duration: e.duration });
-    }
-    if (interactions.length > 500) interactions.splice(0, interactions.length - 500);
-  }
-
-  // Frame timestamps while a span is armed or open; a new loop stops the last.
-  let frameLoop = 0;
-  function recordFrames(span) {
-    const loop = ++frameLoop;
-    span.frameLoop = loop;
-    const step = (t) => {
-      if (loop !== frameLoop) return;
-      span.frames.push(t);
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  }
+  const live = new Map(); // id -> span, until it has ended
 
   function newSpan(kind, watch, minMs) {
-    const span = { id: nextId++, kind, watch, minMs, start: null, input: null, release: null };
-    Object.assign(span, { changed: null, painted: null, frames: [], frameLoop: 0, ended: null });
-    span.finished = new Promise((resolve) => (span.done = resolve));
+    const span = { id: nextId++, kind, watch, minMs, armedAt: now(), start: null, changed: null };
     live.set(span.id, span);
     return span;
   }
 
-  /** Watches for the span's result: an element that appears, or one whose text changes. */
+  /**
+   * Watches for the span's result: an element that appears (or goes), or one
+   * whose text changes; marks the moment it is in the document.
+   */
   function watchResult(span) {
     const { selector, text, gone } = span.watch;
     const met = () => {
@@ -155,9 +136,7 @@ function probe(options, kit) {
     };
     const seen = () => {
       span.changed = now();
-      kit.afterPaint(() => {
-        if (span.painted === null) span.painted = now();
-      });
+      mark(`changed:${span.id}`);
     };
     if (met()) return seen();
     const observer = new MutationObserver(() => {
@@ -165,7 +144,17 @@ function probe(options, kit) {
       observer.disconnect();
       seen();
     });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    // The selector can come to match by a change of the attributes it names
+    // (a surface mounted ahead opens by taking its test id), or by a new
+    // element or text.
+    const attributeFilter = [...selector.matchAll(/\[([\w-]+)/g)].map((m) => m[1]);
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      ...(attributeFilter.length ? { attributes: true, attributeFilter } : {}),
+    });
+    span.unwatch = () => observer.disconnect();
   }
 
   const running = () =>
@@ -173,19 +162,17 @@ function probe(options, kit) {
       .getAnimations()
       .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
 
-  function begin(span, inputTime) {
+  function begin(span) {
     // Two spans at once spoil each other: neither holds its own work alone.
     if (open) {
       open.spoiled = true;
       span.spoiled = true;
     }
     span.start = now();
-    span.input = inputTime ?? span.start;
     open = span;
     mark(`start:${span.id}`);
     if (span.watch) watchResult(span);
-    else span.painted = span.start;
-    B.realSetTimeout(() => check(span), 25);
+    else span.changed = span.start;
   }
 
   /** Whether `atLeastMs` have passed since `began`, no commit has come for QUIET_MS and nothing animates. */
@@ -194,43 +181,45 @@ function probe(options, kit) {
     return t - began >= atLeastMs && t - B.lastActivity >= QUIET_MS && !running();
   };
 
-  function check(span) {
-    const settled = span.painted !== null && quietSince(span.start, span.minMs);
-    if (settled || now() - span.start > MAX_SPAN_MS) finish(span, !settled);
-    else B.realSetTimeout(() => check(span), 25);
-  }
-
-  function finish(span, timedOut) {
-    span.ended = now();
-    mark(`end:${span.id}`);
+  /**
+   * The driver's check of a span: once it has settled (its result is in the
+   * document, at least its minimum time has passed, no commit has come for
+   * QUIET_MS, nothing animates) or has run too long, it ends there and gives
+   * its figures; else `{ waitMs }`, the time to the next check.
+   */
+  B.end = (id) => {
+    const span = live.get(id);
+    const t = now();
+    if (span.start === null) {
+      // The tap has not arrived (yet).
+      if (t - span.armedAt < MAX_SPAN_MS) {
+        mark(`poll:${id}`);
+        return { waitMs: 50 };
+      }
+      live.delete(id);
+      if (armed === span) armed = null;
+      return { id, kind: span.kind, timedOut: true, spoiled: false };
+    }
+    const settled = span.changed !== null && quietSince(span.start, span.minMs);
+    if (!settled && t - span.start <= MAX_SPAN_MS) {
+      mark(`poll:${id}`);
+      const left = Math.max(span.minMs - (t - span.start), QUIET_MS - (t - B.lastActivity), 25);
+      return { waitMs: left };
+    }
+    mark(`end:${id}`);
     if (open === span) open = null;
-    if (span.frameLoop === frameLoop) frameLoop += 1;
-    B.flushInteractions?.();
-    const latencies = interactions
-      .filter((e) => e.start >= span.input - 1 && e.start <= span.ended)
-      .map((e) => e.duration);
-    const gaps = span.frames.slice(1).map((t, i) => t - span.frames[i]);
-    // Frame intervals are whole vsync periods: one of two or more periods is a
-    // frame over 16.7 ms, one of three or more a frame over 33 ms.
-    const period = 1000 / 60;
-    span.done({
-      id: span.id,
+    span.unwatch?.();
+    live.delete(id);
+    return {
+      id,
       kind: span.kind,
-      timedOut,
+      timedOut: !settled,
       spoiled: Boolean(span.spoiled),
       startEpoch: perf.timeOrigin + span.start,
-      endEpoch: perf.timeOrigin + span.ended,
-      durationMs: span.ended - span.start,
-      latencyMs: latencies.length ? Math.max(...latencies) : null,
-      paintedMs: span.painted === null ? null : span.painted - span.start,
-      releaseToPaintedMs:
-        span.painted === null || span.release === null ? null : span.painted - span.release,
-      frames: gaps.length,
-      framesOver16: gaps.filter((g) => g >= 1.5 * period).length,
-      framesOver33: gaps.filter((g) => g >= 2.5 * period).length,
-      longestFrameMs: gaps.length ? Math.max(...gaps) : 0,
-    });
-  }
+      endEpoch: perf.timeOrigin + t,
+      durationMs: t - span.start,
+    };
+  };
 
   /** Resolves once no commit has come for QUIET_MS, nothing animates and `atLeastMs` have passed. */
   B.settled = (atLeastMs) =>
@@ -245,56 +234,35 @@ function probe(options, kit) {
     if (result && result.changes)
       result.text = document.querySelector(result.selector)?.textContent;
     armed = newSpan(kind, result, minMs);
-    recordFrames(armed);
     return armed.id;
   };
-  /** The figures of a span once it has ended. */
-  B.result = async (id) => {
-    const span = live.get(id);
-    const figures = await span.finished;
-    live.delete(id);
-    return figures;
-  };
-  /** The figures of every ended span of a kind that the timers opened, taken once. */
-  B.take = async (kind) => {
-    const spans = [...live.values()].filter((s) => s.kind === kind && s.ended !== null);
-    return Promise.all(spans.map((s) => B.result(s.id)));
-  };
-  /** The figures of the first-render span, once the hand-over has happened and settled. */
-  B.firstRender = () =>
-    new Promise((resolve) => {
-      const poll = () => {
-        const span = [...live.values()].find((s) => s.kind === 'first');
-        if (span) resolve(B.result(span.id));
-        else B.realSetTimeout(poll, 50);
-      };
-      poll();
-    });
+  /** The id of the first-render span once the hand-over has started it, else null. */
+  B.firstSpan = () =>
+    [...live.values()].find((s) => s.kind === 'first' && s.start !== null)?.id ?? null;
+  /** The header ticks that marked spans since the last call: { id, startEpoch }. */
+  B.takeTicks = () => B.tickList.splice(0);
 
   for (const type of ['pointerover', 'pointerdown', 'touchstart', 'mousedown']) {
-    const onInput = (event) => {
+    const onInput = () => {
       if (!armed) return;
       const span = armed;
       armed = null;
-      begin(span, event.timeStamp);
+      begin(span);
     };
     window.addEventListener(type, onInput, { capture: true, passive: true });
   }
-  window.addEventListener(
-    'pointerup',
-    (event) => {
-      if (open && open.release === null) open.release = event.timeStamp;
-    },
-    { capture: true, passive: true },
-  );
 
   // --- Timers: the splash hand-over (4 s) and the header tick (5 s) ---------
 
+  let nextTick = 1;
   kit.watchTimers({
     [SPLASH_MS]: {
+      started() {
+        if (B.splashAt === null) B.splashAt = epoch();
+      },
       fired() {
         if (!clock && options.firstRender && !open) {
-          begin(newSpan('first', { selector: '[data-testid^="day-"]' }, 300));
+          begin(newSpan('first', { selector: '[data-testid^="day-"]' }, options.firstMs ?? 0));
         }
       },
     },
@@ -308,7 +276,11 @@ function probe(options, kit) {
         if (clock) return;
         B.ticks.fired.push(epoch());
         if (B.ticks.fired.length > 100) B.ticks.fired.shift();
-        if (B.tickSpans && !open && !armed) begin(newSpan('tick', null, 0));
+        if (B.tickSpans) {
+          const id = `tick:${nextTick++}`;
+          mark(id);
+          B.tickList.push({ id, kind: 'tick', startEpoch: epoch() });
+        }
       },
     },
   });

@@ -1,29 +1,36 @@
 // The timed scenarios, on the real clock (only the page's date is set): first
 // renders in fresh pages, then one session in which every app's page is open
-// and the apps take turns, a batch of taps each, with the trace recording and
-// the profiler running in the app whose turn it is and in the calendar apps
-// (for their header ticks). The probes time each span in the page
-// (instrument.js); recording.js finds the same span in the trace.
+// and the apps take turns, a batch of taps each, with Chromium's trace
+// recording. The probes mark each span in the page (instrument.js);
+// recording.js reads the span's tasks, frames and interaction from the trace.
+// The sampling profiler runs only in the attribution runs, whose busy time is
+// not reported.
 //
 // The two calendar apps change their header picture every 5 seconds, on their
-// own. No tap is made while a header tick of any open page is due or busy, and
-// a span that a tick falls into anyway is thrown away and made again, as is a
-// span that the trace or the profile does not hold whole, or that holds no
-// profiler sample at all.
-const { openPage } = require('./browser');
+// own. No tap is made on a page while its own header tick is due or busy, and
+// a span that its tick falls into anyway is thrown away and made again, as is
+// a span that the trace does not hold whole.
+const { newPage, openPage } = require('./browser');
 const { recorded } = require('./recording');
-const { START_TIME, TICK_MS } = require('./clock');
+const { START_TIME, SPLASH_MS, TICK_MS } = require('./clock');
+const { median, quantile } = require('./stats');
 
-/** How long a header tick keeps its page busy after its timer fired. */
+/** How long a header tick keeps its page busy after its timer fired: its span. */
 const TICK_BUSY_MS = 400;
-/** The shortest span of a tap: the slide or the surface's motion (300 ms), with room after it. */
-const TAP_SPAN_MS = 600;
-/** The time a tap's span needs free of header ticks: its span and the driver's round trips. */
-const ROOM_MS = 900;
-/** Taps in one recorded batch. */
-const BATCH = 5;
+/**
+ * The shortest span of a tap or a first render: the slide or the surface's
+ * motion and the height change (300 ms), and what is moved later or cut into
+ * slices after them.
+ */
+const SPAN_MS = 1200;
+/** The time a tap's span needs free of its page's header tick: its span and the driver's checks. */
+const ROOM_MS = SPAN_MS + 500;
+/** Taps in one recorded batch, by kind: whole rounds of each pattern of page changes. */
+const BATCH = { page: 4, sweep: 8, sheet: 4, dialog: 4 };
+/** Which way each page change goes, by its number: alternating, or four on and four back. */
+const FORWARD = { page: (n) => n % 2 === 0, sweep: (n) => n % 8 < 4 };
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /** The header timer of an open page: when it started and last fired (epoch ms), or null. */
 const tickTimes = (page) =>
@@ -32,22 +39,19 @@ const tickTimes = (page) =>
     return startedAt === null ? null : { startedAt, fired: [...fired] };
   });
 
-/** Waits until no open page has a header tick due within `roomMs` or still busy. */
-async function waitClear(apps, roomMs = ROOM_MS) {
+/** Waits until the page has no header tick due within `roomMs` or still busy. */
+async function waitClear(app, roomMs = ROOM_MS) {
+  if (!app.splash) return;
   for (;;) {
+    const ticks = await tickTimes(app.page);
+    if (!ticks) return;
     const t = Date.now();
     let wait = 0;
-    for (const app of apps) {
-      const ticks = await tickTimes(app.page);
-      if (!ticks) continue;
-      const last = ticks.fired.length ? ticks.fired[ticks.fired.length - 1] : null;
-      const next = (last ?? ticks.startedAt) + TICK_MS;
-      if (last !== null && t < last + TICK_BUSY_MS) wait = Math.max(wait, last + TICK_BUSY_MS - t);
-      // A tick overdue by seconds is not coming (the timer has stopped).
-      if (next < t + roomMs && t - next < 3000) {
-        wait = Math.max(wait, next + TICK_BUSY_MS - t, 50);
-      }
-    }
+    const last = ticks.fired.length ? ticks.fired[ticks.fired.length - 1] : null;
+    const next = (last ?? ticks.startedAt) + TICK_MS;
+    if (last !== null && t < last + TICK_BUSY_MS) wait = last + TICK_BUSY_MS - t;
+    // A tick overdue by seconds is not coming (the timer has stopped).
+    if (next < t + roomMs && t - next < 3000) wait = Math.max(wait, next + TICK_BUSY_MS - t, 50);
     if (wait <= 0) return;
     await sleep(Math.min(wait, 500));
   }
@@ -58,65 +62,63 @@ const settled = (page, atLeastMs) =>
   page.evaluate((atLeast) => window.__bench.settled(atLeast), atLeastMs);
 
 /** Opens an app for the session and waits until its calendar (or grid) has settled. */
-async function openApp(browser, app, cpu) {
-  const loadedAt = Date.now();
-  const opened = await openPage(browser, app.url, START_TIME, { held: false, cpu, tag: app.name });
+async function openApp(browser, app, cpu, tag = app.name) {
+  const opened = await openPage(browser, app.url, START_TIME, { held: false, cpu, tag });
   await opened.page.locator(app.controls.title).waitFor({ state: 'attached', timeout: 30_000 });
   await settled(opened.page, 1000);
-  return { ...app, ...opened, loadedAt };
+  return { ...app, ...opened, tag, moves: { page: 0, sweep: 0 } };
 }
 
 /**
- * Spreads the header ticks of the open calendar apps apart: a page whose ticks
- * fall within 1.2 s of another's is loaded again, timed so that they fall
- * half a period apart (its timer starts a fixed time after the page loads).
+ * Ends the span `id` once it has settled, checking from `notBefore` (epoch
+ * ms) on; its in-page figures.
  */
-async function spreadTicks(apps, cpu) {
-  const ticking = apps.filter((a) => a.splash);
-  for (const app of ticking.slice(1)) {
-    for (let attempt = 0; attempt < 3; attempt++) {
-      const base = (await tickTimes(ticking[0].page)).startedAt;
-      const mine = (await tickTimes(app.page)).startedAt;
-      const apart = (((mine - base) % TICK_MS) + TICK_MS) % TICK_MS;
-      if (Math.min(apart, TICK_MS - apart) >= 1200) break;
-      const target = base + TICK_MS / 2 - (mine - app.loadedAt);
-      const now = Date.now();
-      await sleep(target + TICK_MS * Math.ceil((now - target) / TICK_MS) - now);
-      app.loadedAt = Date.now();
-      await app.page.reload();
-      await app.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-      await app.page.locator(app.controls.title).waitFor({ state: 'attached' });
-      await settled(app.page, 1000);
-    }
+async function endSpan(page, id, notBefore) {
+  await sleep(notBefore - Date.now());
+  for (;;) {
+    const figures = await page.evaluate((span) => window.__bench.end(span), id);
+    if (!figures.waitMs) return figures;
+    await sleep(figures.waitMs);
   }
+}
+
+/** The centre of the control `testId`, where a finger taps it. */
+async function centre(page, testId) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on the screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /**
  * A tap on `testId` that starts a span of `kind` watching for `watch`, at
  * least `minMs` long; its in-page figures.
  */
-async function tapSpan(app, kind, testId, watch, minMs = TAP_SPAN_MS) {
-  const box = await app.page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${app.name}: ${testId} is not on the screen`);
+async function tapSpan(app, kind, testId, watch, minMs = SPAN_MS) {
+  const at = await centre(app.page, testId);
   const id = await app.page.evaluate(
     ({ kind, watch, minMs }) => window.__bench.arm(kind, watch, minMs),
     { kind, watch, minMs },
   );
-  await app.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  return app.page.evaluate((span) => window.__bench.result(span), id);
+  const tapped = Date.now();
+  await app.page.touchscreen.tap(at.x, at.y);
+  return endSpan(app.page, id, tapped + minMs);
+}
+
+/** The control of the next page change of `kind` (`page` alternates, `sweep` goes four and back). */
+function nextControl(app, kind) {
+  const forward = FORWARD[kind](app.moves[kind]);
+  app.moves[kind] += 1;
+  return forward ? app.controls.right : app.controls.left;
 }
 
 /**
- * One job: a page change (forward on even turns, back on odd ones) or a
- * surface opened and closed. Gives every span it made; the one to measure
- * first.
+ * One job: a page change (alternating or sweeping) or a surface opened and
+ * closed. Gives every span it made; the one to measure first.
  */
-async function job(app, kind, turn) {
-  if (kind === 'page') {
-    const { left, right, title } = app.controls;
-    return [
-      await tapSpan(app, kind, turn % 2 === 0 ? right : left, { selector: title, changes: true }),
-    ];
+async function job(app, kind) {
+  if (kind in FORWARD) {
+    const watch = { selector: app.controls.title, changes: true };
+    return [await tapSpan(app, kind, nextControl(app, kind), watch)];
   }
   const surface = app.surfaces[kind];
   const opened = await tapSpan(app, kind, surface.open, { selector: surface.shows });
@@ -134,29 +136,62 @@ async function job(app, kind, turn) {
 /** Whether two spans (in-page figures, epoch ms) overlap. */
 const overlap = (a, b) => a.startEpoch < b.endEpoch && b.startEpoch < a.endEpoch;
 
+/** The tasks of a span summed by phase: the tap's input tasks, while its motion runs, after. */
+function phasesOf(tasks) {
+  const phases = {};
+  for (const t of tasks) {
+    const p = (phases[t.phase] ??= { ms: 0, tasks: 0, commits: 0, kinds: {}, labels: {} });
+    p.ms += t.ms;
+    p.tasks += 1;
+    if (t.commit) p.commits += 1;
+    for (const [k, ms] of Object.entries(t.kinds)) p.kinds[k] = (p.kinds[k] ?? 0) + ms;
+    p.labels[t.label] = (p.labels[t.label] ?? 0) + t.ms;
+  }
+  return phases;
+}
+
 /**
- * The trace's and the profiler's figures of a span, or `{ rejected: why }`
- * when the span is to be thrown away.
+ * The trace's figures of a span, or `{ rejected: why }` when the span is to be
+ * thrown away. `profiled`: the profiler ran (its samples must cover the span).
  */
-function traced(recording, figures) {
+function measure(recording, figures, profiled) {
   const why = figures.timedOut
     ? 'never settled'
     : figures.spoiled
       ? 'another span at the same time'
       : null;
   if (why) return { rejected: why };
-  const span = recording.span(figures.id);
-  if (!span) return { rejected: `not all in the recording: ${recording.missing(figures.id)}` };
-  if (recording.sampleCount(span) === 0) return { rejected: 'no profiler samples' };
-  const appMs = recording.appMs(span);
-  const rendering = recording.renderingMs(span);
+  const tick = figures.kind === 'tick';
+  const span = tick ? recording.fixedSpan(figures.id, TICK_BUSY_MS) : recording.span(figures.id);
+  if (!span || span.to > recording.until) {
+    return {
+      rejected: `not all in the recording: ${tick ? 'a tick' : recording.missing(figures.id)}`,
+    };
+  }
+  if (profiled && recording.sampleCount(span) === 0) return { rejected: 'no profiler samples' };
+  const work = recording.work(span);
+  const taps = !tick && figures.kind !== 'first';
+  const { latencyMs, release } = taps
+    ? recording.interaction(span)
+    : { latencyMs: null, release: null };
+  const painted = tick ? null : recording.painted(figures.id);
+  const tasks = recording.taskList(span);
+  const { end, ...motion } = recording.motion(span);
   return {
     ...figures,
     span,
-    appMs,
-    ...rendering,
-    busyMs: appMs + rendering.style + rendering.layout + rendering.paint,
-    longestTaskMs: recording.longestTaskMs(span),
+    ...work,
+    ...motion,
+    motionMs: (end - span.from) / 1000,
+    ...recording.counts(span),
+    ...recording.frameFigures(span),
+    appMs: work.js,
+    sampledMs: profiled ? recording.appMs(span) : null,
+    latencyMs,
+    paintedMs: painted === null ? null : (painted - span.from) / 1000,
+    releaseToPaintedMs: painted === null || release === null ? null : (painted - release) / 1000,
+    phases: phasesOf(tasks),
+    longest: tasks.reduce((a, t) => (a && a.ms >= t.ms ? a : t), null),
   };
 }
 
@@ -166,14 +201,15 @@ function reject(rejected, key, why) {
   rejected[key][why] = (rejected[key][why] ?? 0) + 1;
 }
 
-const recordedPage = (app) => ({ cdp: app.cdp, bundlePart: app.bundlePart, tag: app.name });
+const recordedPage = (app) => ({ cdp: app.cdp, bundlePart: app.bundlePart, tag: app.tag });
 
 /**
  * First renders: `n` fresh starts of each app, the apps taking turns; each
- * from the splash's hand-over timer to the settled calendar. `attribute` gets
- * each kept span with its recording.
+ * from the splash's hand-over timer to the settled calendar, at least
+ * SPAN_MS. With `profiled` the sampler runs and `attribute` gets each kept
+ * span with its recording.
  */
-async function firstRenders(browser, apps, { n, cpu, attribute }, errors, log) {
+async function firstRenders(browser, apps, { n, cpu, profiled = false, attribute }, errors, log) {
   const out = Object.fromEntries(apps.map((a) => [a.name, []]));
   const rejected = {};
   for (let i = 0; i < n; i++) {
@@ -183,22 +219,37 @@ async function firstRenders(browser, apps, { n, cpu, attribute }, errors, log) {
         const opened = await openPage(browser, app.url, START_TIME, {
           held: false,
           firstRender: true,
+          firstMs: SPAN_MS,
           cpu,
           tag: app.name,
         });
         try {
-          await opened.page.getByTestId('splash').waitFor({ state: 'attached', timeout: 30_000 });
-          const { result, recordings } = await recorded([recordedPage({ ...app, ...opened })], () =>
-            opened.page.evaluate(() => window.__bench.firstRender()),
-          );
+          const { page } = opened;
+          await page.getByTestId('splash').waitFor({ state: 'attached', timeout: 30_000 });
+          const run = async () => {
+            let splashAt = null;
+            while (splashAt === null) {
+              splashAt = await page.evaluate(() => window.__bench.splashAt);
+              if (splashAt === null) await sleep(50);
+            }
+            await sleep(splashAt + SPLASH_MS + SPAN_MS - Date.now());
+            for (let k = 0; ; k++) {
+              const id = await page.evaluate(() => window.__bench.firstSpan());
+              if (id !== null) return endSpan(page, id, 0);
+              if (k === 100) return { timedOut: true };
+              await sleep(100);
+            }
+          };
+          const one = { ...app, ...opened, tag: app.name };
+          const { result, recordings } = await recorded([recordedPage(one)], run, { profiled });
           const recording = recordings.get(app.name);
-          const one = traced(recording, result);
-          if (!one.rejected) {
-            out[app.name].push(one);
-            attribute?.(app.name, 'first', recording, one.span);
+          const figures = measure(recording, result, profiled);
+          if (!figures.rejected) {
+            out[app.name].push(figures);
+            attribute?.(app.name, 'first', recording, figures.span);
             break;
           }
-          reject(rejected, app.name, one.rejected);
+          reject(rejected, app.name, figures.rejected);
         } finally {
           errors[app.name].push(...opened.errors);
           await opened.context.close();
@@ -214,50 +265,47 @@ async function firstRenders(browser, apps, { n, cpu, attribute }, errors, log) {
  * The session: every app open at once; warm-up taps first, then batches of
  * taps, the apps taking turns, until each app has `counts[app][kind]` good
  * spans of each kind. The calendar apps' header ticks are recorded all the
- * while (the trace is one for the browser, the profiler runs in each page);
- * where they came out fewer than `ticks`, the session waits for more.
+ * while; where they came out fewer than `ticks`, the session waits for more.
+ * With `profiled` the sampler runs in the app whose turn it is and `attribute`
+ * gets each kept span with its recording.
  */
-async function session(browser, apps, { cpu, counts, warmup, ticks, attribute }, errors, log) {
+async function session(browser, apps, plan, errors, log) {
+  const { cpu, counts, warmup, ticks = 0, profiled = false, attribute } = plan;
   const open = [];
   for (const app of apps) open.push(await openApp(browser, app, cpu));
-  await spreadTicks(open, cpu);
-  const ticking = open.filter((a) => a.splash);
+  const ticking = ticks > 0 ? open.filter((a) => a.splash) : [];
   const results = Object.fromEntries(open.map((a) => [a.name, { tick: [] }]));
-  const turns = new Map(open.map((a) => [a.name, 0]));
-  const turn = (app) => {
-    const t = turns.get(app.name);
-    turns.set(app.name, t + 1);
-    return t;
-  };
   const rejected = {};
   for (const app of open) {
     for (const kind of Object.keys(counts[app.name])) {
       results[app.name][kind] = [];
-      for (let i = 0; i < warmup[kind]; i++) await job(app, kind, turn(app));
+      for (let i = 0; i < (warmup[kind] ?? 0); i++) {
+        await waitClear(app);
+        await job(app, kind);
+      }
     }
   }
   log(`  ${cpu}×: warmed up`);
 
-  /** Keeps the good spans of one page; `taps` are the spans the batch made on another page. */
-  const keep = (app, recording, figures, fired, taps) => {
-    const others = open.filter((a) => a !== app).flatMap((a) => fired.get(a.name));
-    const tickIn = (f, ticks) =>
-      ticks.some((at) => at >= f.startEpoch - TICK_BUSY_MS && at <= f.endEpoch);
+  /** Keeps the good spans of one page: `taps` are its tap spans, `ticksFired` its ticks. */
+  const keep = (app, recording, figures, ticksFired, taps) => {
+    const tickIn = (f) =>
+      ticksFired.some((at) => at >= f.startEpoch - TICK_BUSY_MS && at <= f.endEpoch);
     for (const f of figures) {
-      // A tick span holds its own tick; any other tick spoils a span.
-      const one = tickIn(f, others)
-        ? { rejected: "another page's header tick" }
-        : f.kind !== 'tick' && tickIn(f, fired.get(app.name))
+      const tickSpan = f.kind === 'tick';
+      if (tickSpan) f.endEpoch = f.startEpoch + TICK_BUSY_MS;
+      const one =
+        !tickSpan && !f.timedOut && tickIn(f)
           ? { rejected: 'a header tick inside' }
-          : taps.some((t) => overlap(t, f))
-            ? { rejected: 'a tap on another page' }
-            : traced(recording, f);
+          : tickSpan && taps.some((t) => overlap(t, f))
+            ? { rejected: 'a tap at the same time' }
+            : measure(recording, f, profiled && !tickSpan);
       if (one.rejected) {
         reject(rejected, `${app.name}:${f.kind}`, one.rejected);
         continue;
       }
       results[app.name][f.kind].push(one);
-      attribute?.(app.name, f.kind, recording, one.span);
+      if (!tickSpan) attribute?.(app.name, f.kind, recording, one.span);
     }
   };
 
@@ -267,29 +315,25 @@ async function session(browser, apps, { cpu, counts, warmup, ticks, attribute },
     const spans = async () => {
       const made = [];
       for (const kind of kinds) {
-        await waitClear(open);
-        const [measured, ...rest] = await job(app, kind, turn(app));
+        await waitClear(app);
+        const [measured, ...rest] = await job(app, kind);
         made.push({ ...measured, measured: true }, ...rest);
       }
       await sleep(waitMs);
       return made;
     };
     for (const t of ticking) await t.page.evaluate(() => (window.__bench.tickSpans = true));
-    const { result: made, recordings } = await recorded(pages.map(recordedPage), spans);
+    const { result: made, recordings } = await recorded(pages.map(recordedPage), spans, {
+      profiled,
+    });
     for (const t of ticking) await t.page.evaluate(() => (window.__bench.tickSpans = false));
-    const fired = new Map();
-    for (const a of open) fired.set(a.name, (await tickTimes(a.page))?.fired ?? []);
-    if (app)
-      keep(
-        app,
-        recordings.get(app.name),
-        made.filter((f) => f.measured),
-        fired,
-        [],
-      );
-    for (const t of ticking) {
-      const tickFigures = await t.page.evaluate(() => window.__bench.take('tick'));
-      keep(t, recordings.get(t.name), tickFigures, fired, t === app ? [] : made);
+    for (const page of pages) {
+      const fired = (await tickTimes(page.page))?.fired ?? [];
+      const mine = page === app ? made : [];
+      const figures = page === app ? made.filter((f) => f.measured) : [];
+      if (ticking.includes(page))
+        figures.push(...(await page.page.evaluate(() => window.__bench.takeTicks())));
+      keep(page, recordings.get(page.tag), figures, fired, mine);
     }
   };
 
@@ -299,8 +343,8 @@ async function session(browser, apps, { cpu, counts, warmup, ticks, attribute },
     if (round === 20) throw new Error(`spans keep being thrown away: ${JSON.stringify(rejected)}`);
     for (const app of round % 2 === 0 ? open : [...open].reverse()) {
       for (const kind of Object.keys(counts[app.name])) {
-        const n = Math.min(BATCH, left(app, kind));
-        if (n > 0) await batch(app, Array(n).fill(kind));
+        // Whole rounds of a pattern keep each app within its months.
+        if (left(app, kind) > 0) await batch(app, Array(BATCH[kind]).fill(kind));
       }
     }
     log(`  ${cpu}×: round ${round + 1}: ${summary(open, results)}`);
@@ -308,7 +352,7 @@ async function session(browser, apps, { cpu, counts, warmup, ticks, attribute },
   for (let attempt = 0; ticking.some((a) => results[a.name].tick.length < ticks); attempt++) {
     if (attempt === 10)
       throw new Error(`header ticks keep being thrown away: ${JSON.stringify(rejected)}`);
-    await batch(null, [], BATCH * TICK_MS);
+    await batch(null, [], 4 * TICK_MS);
   }
   log(`  ${cpu}×: ${summary(open, results)}`);
   for (const app of open) {
@@ -328,4 +372,72 @@ function summary(open, results) {
     .join('; ');
 }
 
-module.exports = { firstRenders, session };
+/**
+ * What the probe costs: the same sweeping page changes on two pages of one
+ * app, one with the probe (armed spans, the driver's checks) and one without
+ * any init script, in recorded batches taking turns. Both are measured alike
+ * from the trace: the page's tasks in the SPAN_MS from the tap's first input
+ * task (the driver's own tasks left out). Gives busy and JS per change, ms.
+ */
+async function probeCost(browser, app, { cpu, rounds, perRound }, errors) {
+  const withProbe = await openApp(browser, app, cpu, 'probe-on');
+  const bare = await newPage(browser);
+  await bare.page.goto(app.url);
+  Object.assign(bare, { cdp: await bare.context.newCDPSession(bare.page), tag: 'probe-off' });
+  await bare.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await bare.page.locator(app.controls.title).waitFor({ state: 'attached', timeout: 30_000 });
+  await sleep(1000);
+  const variants = [
+    { page: withProbe, moves: withProbe.moves, on: true, out: [] },
+    { page: bare, moves: { sweep: 0 }, on: false, out: [] },
+  ];
+  for (let round = 0; round < rounds + 1; round++) {
+    for (const v of round % 2 === 0 ? variants : [...variants].reverse()) {
+      const { page, tag } = v.page;
+      const taps = async () => {
+        for (let k = 0; k < perRound; k++) {
+          const control = nextControl({ moves: v.moves, controls: app.controls }, 'sweep');
+          const at = await centre(page, control);
+          await page.evaluate((name) => console.timeStamp(name), `bench:${tag}:tap:${k}`);
+          if (v.on) {
+            const watch = { selector: app.controls.title, changes: true };
+            const id = await page.evaluate(
+              ({ watch, minMs }) => window.__bench.arm('sweep', watch, minMs),
+              { watch, minMs: SPAN_MS },
+            );
+            const tapped = Date.now();
+            await page.touchscreen.tap(at.x, at.y);
+            await endSpan(page, id, tapped + SPAN_MS);
+          } else {
+            await page.touchscreen.tap(at.x, at.y);
+            await sleep(SPAN_MS + 200);
+          }
+        }
+      };
+      const { recordings } = await recorded([{ cdp: v.page.cdp, tag }], taps);
+      // The first round warms both pages up.
+      if (round === 0) continue;
+      const recording = recordings.get(tag);
+      for (let k = 0; k < perRound; k++) {
+        const span = recording.inputSpan(`tap:${k}`, SPAN_MS);
+        if (span) v.out.push(recording.work(span));
+      }
+    }
+  }
+  errors[app.name].push(...withProbe.errors, ...bare.errors);
+  await withProbe.context.close();
+  await bare.context.close();
+  const figures = (list) => {
+    const busy = list.map((w) => w.busyMs);
+    return {
+      n: list.length,
+      busyMs: median(busy),
+      busyQ1: quantile(busy, 0.25),
+      busyQ3: quantile(busy, 0.75),
+      jsMs: median(list.map((w) => w.js)),
+    };
+  };
+  return { with: figures(variants[0].out), without: figures(variants[1].out) };
+}
+
+module.exports = { firstRenders, session, probeCost, SPAN_MS };

@@ -111,13 +111,14 @@ async function clearOfTick(page, withinMs) {
 }
 
 /**
- * One page change by the calendar's own next or previous control: the tap,
- * the new month's title, then the slide and whatever follows it, settled.
+ * One page change by the calendar's own next (`forward`) or previous control:
+ * the tap, the new month's title, then the slide and whatever follows it,
+ * settled.
  */
-async function onePageChange(page, { left, right, title }, i) {
+async function onePageChange(page, { left, right, title }, forward) {
   await clearOfTick(page, SLIDE_MS + 200);
   const before = await page.locator(title).textContent();
-  await page.getByTestId(i % 2 === 0 ? right : left).tap();
+  await page.getByTestId(forward ? right : left).tap();
   await page.waitForFunction(
     ({ selector, text }) => document.querySelector(selector)?.textContent !== text,
     { selector: title, text: before },
@@ -127,15 +128,17 @@ async function onePageChange(page, { left, right, title }, i) {
   await quiet(page);
 }
 
-/** Renders per page change (the tap's commits, the slide, what follows), in untimed changes. */
-async function pageChangeCounts(page, controls, from, counted = 10) {
+/**
+ * Renders per page change (the tap's commits, the slide, what follows), in
+ * untimed changes; `forward(i)` says which way the i-th one goes.
+ */
+async function pageChangeCounts(page, controls, forward, counted = 16) {
   await page.evaluate(() => (window.__bench.countCells = true));
-  let i = from;
-  await onePageChange(page, controls, i++);
+  await onePageChange(page, controls, forward(0));
   await read(page);
   const sum = { cells: 0, components: 0 };
-  for (let k = 0; k < counted; k++) {
-    await onePageChange(page, controls, i++);
+  for (let k = 1; k <= counted; k++) {
+    await onePageChange(page, controls, forward(k));
     const one = await read(page);
     sum.cells += one.cells;
     sum.components += one.components;

@@ -147,17 +147,20 @@ function placeSamples(profile, bundle, locate) {
 }
 
 /**
- * Sums of a span's app JavaScript: total, by package, by function (self), our
- * functions inclusive, by entry point and by React phase.
+ * Sums of a span's app JavaScript: total, by package, by source (our files
+ * one by one, packages whole), by function (self), our functions inclusive,
+ * by entry point and by React phase.
  */
 function spanTimes(samples, { from, to }) {
-  const r = { ms: 0, byPackage: {}, self: {}, ours: {}, entries: {}, phases: {} };
+  const r = { ms: 0, byPackage: {}, bySource: {}, self: {}, ours: {}, entries: {}, phases: {} };
   for (const s of samples) {
     if (!s.where || s.t < from || s.t >= to) continue;
     const ms = s.w / 1000;
     r.ms += ms;
     const { pkg, fn, source } = s.where;
     r.byPackage[pkg] = (r.byPackage[pkg] ?? 0) + ms;
+    const file = pkg === 'src' ? source : pkg;
+    r.bySource[file] = (r.bySource[file] ?? 0) + ms;
     const key = source ? `${pkg === 'src' ? source : pkg}: ${fn}` : fn;
     r.self[key] = (r.self[key] ?? 0) + ms;
     const { ours, entry, phase } = s.context;

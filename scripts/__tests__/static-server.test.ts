@@ -22,6 +22,9 @@ const { startServer } = require('../static-server') as {
   startServer: (root: string, options?: ServerOptions) => Promise<{ server: Server; url: string }>;
 };
 const { precompress } = require('../precompress') as { precompress: (dir: string) => number };
+const { CONTENT_SECURITY_POLICY } = require('../web-headers') as {
+  CONTENT_SECURITY_POLICY: string;
+};
 const { parallelGets, serveInChild } = require('../server-load') as {
   serveInChild: (
     root: string,
@@ -90,6 +93,7 @@ beforeAll(() => {
     }),
     'assets/font.0123456789abcdef0123456789abcdef.woff2': 'wOF2',
     '.secret': 'dotfile',
+    _headers: '/*\n  X-Test: headers file\n',
     [BIG]: bundleLike(490_000),
     'linked.js': SCRIPT,
   };
@@ -240,12 +244,49 @@ describe('served at the root', () => {
     ['/sibling.js', {}, 404, 'text/plain; charset=utf-8', 'no-store', undefined],
     ['/sibling-dir/secret.js', {}, 404, 'text/plain; charset=utf-8', 'no-store', undefined],
     ['/worker-link.js', {}, 200, 'text/javascript; charset=utf-8', 'no-cache', undefined],
+    // Read by static hosts, never served by them.
+    ['/_headers', {}, 404, 'text/plain; charset=utf-8', 'no-store', undefined],
   ])('GET %s (%j): %i %s, cached %s', async (target, headers, status, type, cache, body) => {
     const answer = await get(url, target, headers);
     expect(answer.status).toBe(status);
     expect(answer.headers['content-type']).toBe(type);
     expect(answer.headers['cache-control']).toContain(cache);
     if (body !== undefined) expect(answer.body.toString()).toBe(body);
+  });
+
+  test.each([
+    ['the page', '/', HTML, 'GET', 200],
+    ['a hashed file', `/${BUNDLE}`, {}, 'GET', 200],
+    ['a missing file', '/missing.js', {}, 'GET', 404],
+    ['a malformed path', '/%E0%A4%A', {}, 'GET', 400],
+    ['another method', '/', {}, 'POST', 405],
+  ])('%s comes with the security headers', async (_what, target, headers, method, status) => {
+    const answer = await get(url, target, headers, method);
+    expect(answer.status).toBe(status);
+    expect(answer.headers).toMatchObject({
+      'content-security-policy': CONTENT_SECURITY_POLICY,
+      'referrer-policy': 'no-referrer',
+      'x-content-type-options': 'nosniff',
+    });
+  });
+
+  test('the policy admits scripts of the site alone, nothing by default, and no framing', async () => {
+    const policy = (await get(url, '/', HTML)).headers['content-security-policy'];
+    const directives = Object.fromEntries(
+      policy.split(';').map((part) => {
+        const [name, ...values] = part.trim().split(/\s+/);
+        return [name, values.join(' ')];
+      }),
+    );
+    expect(directives).toMatchObject({
+      'default-src': "'none'",
+      'script-src': "'self'",
+      'frame-ancestors': "'none'",
+      'base-uri': "'none'",
+      'form-action': "'none'",
+    });
+    // Styles: the site's files, and inline only by hash (no 'unsafe-inline').
+    expect(directives['style-src']).toMatch(/^'self'( 'sha256-[A-Za-z0-9+/]+=*')+$/);
   });
 
   const stored = (name: string, suffix = '') => fs.readFileSync(path.join(root, name + suffix));

@@ -1,4 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
@@ -22,6 +22,17 @@ import { palette } from '../screen/theme';
  * either page (the platform's behaviour when nothing handles it).
  */
 type Route = 'splash' | 'entering' | 'calendar';
+
+/**
+ * The status bar's icons over each page (drawn edge to edge): dark over the
+ * white splash, light over the calendar's dark app bar from the moment it
+ * starts to enter, as a material app bar of a dark colour has them.
+ */
+export const STATUS_BAR_STYLE = {
+  splash: 'dark',
+  entering: 'light',
+  calendar: 'light',
+} as const satisfies Record<Route, StatusBarStyle>;
 
 /**
  * The safe area to start with. Android and iOS know it before the first
@@ -60,7 +71,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <StatusBar style="auto" />
+      <StatusBar style={STATUS_BAR_STYLE[route]} animated />
       <View style={styles.frame}>
         {route !== 'calendar' && <Home onDone={replaceByCalendar} />}
         {route !== 'splash' && screen && (

@@ -7,7 +7,9 @@ import { createAdsSdk } from '../ads/createAdsSdk';
 import { systemClock } from '../platform/clock';
 import { debugLog } from '../platform/debugLog';
 import { exitApp } from '../platform/exitApp';
+import { openUrl } from '../platform/openUrl';
 import { mathRandomFactory } from '../platform/random';
+import { watchReducedMotion } from '../platform/reducedMotion';
 import { shareService } from '../platform/share';
 import type { ScreenServices } from '../screen/screenServices';
 
@@ -31,6 +33,8 @@ export const appServices: Omit<ScreenServices, 'modals'> = {
   share: shareService,
   storeUrl,
   privacyPolicyUrl,
+  openUrl,
   exitApp,
   adPrivacy: adConsent ?? undefined,
+  reducedMotion: watchReducedMotion(),
 };

@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { TapButton, type TapButtonProps } from '../kit/TapButton';
+import type { TapFeedback } from '../kit/tapFeedback';
 import type { Pager } from './pager';
 
 /**
@@ -26,6 +27,7 @@ const Chevron = memo(function Chevron(props: Omit<TapButtonProps, 'style'>) {
 export interface CalendarHeaderProps {
   title: string;
   titleStyle: TextStyle;
+  chevronFeedback: TapFeedback;
   left: ReactNode;
   right: ReactNode;
   pager: Pager;
@@ -35,6 +37,7 @@ export interface CalendarHeaderProps {
 export const CalendarHeader = memo(function CalendarHeader({
   title,
   titleStyle,
+  chevronFeedback,
   left,
   right,
   pager,
@@ -42,7 +45,12 @@ export const CalendarHeader = memo(function CalendarHeader({
   useTitleAnnouncement(title);
   return (
     <View style={styles.header}>
-      <Chevron testID="chevron-left" label="Bulan sebelumnya" onPress={pager.previous}>
+      <Chevron
+        testID="chevron-left"
+        label="Bulan sebelumnya"
+        onPress={pager.previous}
+        feedback={chevronFeedback}
+      >
         {left}
       </Chevron>
       <Text
@@ -53,7 +61,12 @@ export const CalendarHeader = memo(function CalendarHeader({
       >
         {title}
       </Text>
-      <Chevron testID="chevron-right" label="Bulan berikutnya" onPress={pager.next}>
+      <Chevron
+        testID="chevron-right"
+        label="Bulan berikutnya"
+        onPress={pager.next}
+        feedback={chevronFeedback}
+      >
         {right}
       </Chevron>
     </View>

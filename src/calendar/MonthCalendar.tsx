@@ -238,6 +238,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
       <CalendarHeader
         title={title}
         titleStyle={header.titleStyle}
+        chevronFeedback={header.chevronFeedback}
         left={arrows.left}
         right={arrows.right}
         pager={pager}

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
+import type { TapFeedback } from '../kit/tapFeedback';
+
 import type { DayLook } from './monthMath';
 
 export type { DayLook };
@@ -28,6 +30,8 @@ export interface CalendarBuilders {
 export interface CalendarHeaderOptions {
   /** Style of the month title (the focused day as full month name and year). */
   titleStyle: TextStyle;
+  /** How the chevron buttons answer a press (their icons are `renderArrow`'s). */
+  chevronFeedback: TapFeedback;
 }
 
 /** What the view knows of a day cell when it asks for its spoken label. */

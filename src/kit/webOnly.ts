@@ -11,6 +11,8 @@ export interface WebViewStyle extends Omit<ViewStyle, 'position'> {
   position?: ViewStyle['position'] | 'fixed';
   touchAction?: 'none' | 'pan-y' | 'manipulation';
   userSelect?: 'none';
+  overflowX?: 'hidden';
+  overflowY?: 'auto';
   visibility?: 'hidden';
   willChange?: 'transform';
 }
@@ -32,4 +34,13 @@ export function webStyle(style: WebViewStyle, native: ViewStyle | null = null): 
 /** `props` on the web; nothing on Android and iOS, whose views have no such props. */
 export function webProps(props: WebViewProps): ViewProps {
   return Platform.OS === 'web' ? (props as ViewProps) : {};
+}
+
+/**
+ * Class names for a view's element on the web, as a style: react-native-web
+ * takes an object marked `$$css` as compiled styles and adds its values to
+ * the element's classes. Nothing on Android and iOS.
+ */
+export function webClasses(names: string): ViewStyle | null {
+  return Platform.OS === 'web' ? ({ $$css: true, classes: names } as unknown as ViewStyle) : null;
 }

@@ -1,6 +1,8 @@
-import { useCallback, type ReactNode } from 'react';
-import { Platform, Pressable, type PressableStateCallbackType, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
 
+import { TapButton } from '../kit/TapButton';
+import type { TapFeedback } from '../kit/tapFeedback';
 import { useOpenName } from './surfaceSlots';
 
 export interface SurfaceButtonProps {
@@ -9,41 +11,33 @@ export interface SurfaceButtonProps {
   /** What a screen reader says for the button. */
   label: string;
   onPress: () => void;
-  /** The colour of Android's ripple under a press. */
-  ripple: string;
+  /** How it answers a press: a text button's, or a filled one's. */
+  feedback: TapFeedback;
   style: ViewStyle;
-  /** What the button adds to `style` while pressed on iOS and the web, which have no ripple. */
-  pressedStyle: ViewStyle;
   children: ReactNode;
 }
 
-/** A button of a modal surface (the dialog's, the sheet's OK) with a look for being pressed. */
+/**
+ * A button of a modal surface (the dialog's, the sheet's OK): a tap button
+ * that is nameless while its surface waits. A press renders nothing.
+ */
 export function SurfaceButton({
   testID,
   label,
   onPress,
-  ripple,
+  feedback,
   style,
-  pressedStyle,
   children,
 }: SurfaceButtonProps) {
-  const look = useCallback(
-    ({ pressed }: PressableStateCallbackType) => [
-      style,
-      pressed && Platform.OS !== 'android' && pressedStyle,
-    ],
-    [style, pressedStyle],
-  );
   return (
-    <Pressable
+    <TapButton
       testID={useOpenName(testID)}
-      role="button"
-      accessibilityLabel={label}
+      label={label}
       onPress={onPress}
-      android_ripple={{ color: ripple }}
-      style={look}
+      feedback={feedback}
+      style={style}
     >
       {children}
-    </Pressable>
+    </TapButton>
   );
 }

@@ -10,6 +10,8 @@ export interface IconButtonProps {
   icon: MaterialIconName;
   size: number;
   color: string;
+  /** The colour of its press layer (the ripple on Android, the web's hover and press). */
+  tint: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   ref?: RefObject<HostInstance | null>;
@@ -22,12 +24,20 @@ export function IconButton({
   icon,
   size,
   color,
+  tint,
   onPress,
   style,
   ref,
 }: IconButtonProps) {
   return (
-    <TapButton testID={testID} label={label} onPress={onPress} style={style} ref={ref}>
+    <TapButton
+      testID={testID}
+      label={label}
+      onPress={onPress}
+      feedback={{ kind: 'icon', tint }}
+      style={style}
+      ref={ref}
+    >
       <MaterialIcon name={icon} size={size} color={color} />
     </TapButton>
   );

@@ -1,14 +1,17 @@
 import { createRef, memo, useState, type RefObject } from 'react';
-import { Image, Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Image, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
+import { canExitApp } from '../platform/exitApp';
 import { IconButton } from '../platform/IconButton';
 import { MaterialIcon } from '../platform/MaterialIcon';
 import { TapButton } from '../kit/TapButton';
 import type { ModalStack } from '../modal/modalStack';
 import { palette, pictures } from './theme';
-import { useBodyColumn } from './wideWindow';
+import { useBodyColumn, useNarrowWindow } from './wideWindow';
 
-const { white, orange } = palette;
+const { white, whitePressed, orange } = palette;
+
+const RED_DATE_FEEDBACK = { kind: 'filled', tint: whitePressed } as const;
 
 export interface ActionRowProps {
   onRedDates: () => void;
@@ -33,10 +36,12 @@ const ICON_BUTTONS = [
 ] as const;
 
 /**
- * iOS does not let an app close itself, so there the row has no exit button
- * (the four items left keep the row's spacing); Android and the web keep it.
+ * The row offers exit only where the app can close itself: Android, and on
+ * the web an installed app's window. iOS does not let an app close itself,
+ * nor may a page close a browser tab, so there the row has no exit button
+ * (the four items left keep the row's spacing).
  */
-export const hasExitButton = (): boolean => Platform.OS !== 'ios';
+export const hasExitButton = (): boolean => canExitApp();
 
 const iconButtons = () =>
   hasExitButton() ? ICON_BUTTONS : ICON_BUTTONS.filter(({ key }) => key !== 'exit');
@@ -82,6 +87,7 @@ export const ActionRow = memo(function ActionRow({
 }: ActionRowProps) {
   const handlers = { share: onShare, about: onAbout, exit: onExit };
   const column = useBodyColumn();
+  const narrow = useNarrowWindow();
   // The screen reader's focus comes back to the button that opened a surface.
   const [buttons] = useState(() => ({
     redDates: createRef<HostInstance>(),
@@ -105,7 +111,8 @@ export const ActionRow = memo(function ActionRow({
           testID="red-date-button"
           label="Tanggal merah"
           onPress={press('redDates', onRedDates)}
-          style={styles.redDateButton}
+          feedback={RED_DATE_FEEDBACK}
+          style={[styles.redDateButton, narrow && styles.narrowRedDateButton]}
         >
           <MaterialIcon name="calendar_today" size={15} color={white} />
           <Text style={styles.redDateLabel}>Tanggal merah</Text>
@@ -115,6 +122,7 @@ export const ActionRow = memo(function ActionRow({
             key={key}
             {...button}
             color={white}
+            tint={whitePressed}
             style={styles.iconButton}
             ref={buttons[key]}
             onPress={press(key, handlers[key])}
@@ -158,10 +166,13 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 25,
     borderBottomRightRadius: 25,
   },
+  // On a narrow phone the five items fit one line with the button's sides halved.
+  narrowRedDateButton: { paddingHorizontal: 8 },
   redDateLabel: { ...italicBold, marginLeft: 8, fontSize: 12 },
-  // 48 wide where there is room; down to 40 before the row has to wrap.
+  // 48 wide where there is room; down to 32 (on a narrow phone) before the
+  // row has to wrap.
   iconButton: {
-    flexBasis: 40,
+    flexBasis: 32,
     flexGrow: 1,
     maxWidth: 48,
     height: 48,

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { ReducedMotionContext } from '../kit/reducedMotion';
 import { kFirstDay, kLastDay } from '../lore/utils';
 import { TITLE_FONT, useFontLoaded } from '../platform/fonts';
 import { viewTag } from '../platform/viewTag';
@@ -104,7 +105,10 @@ function ScreenView({ screen, root }: TableBasicsExampleProps & { root: RefObjec
   );
 }
 
-/** The calendar screen: its views under the modal layer, and the record's disposal. */
+/**
+ * The calendar screen: its views under the modal layer, with the platform's
+ * reduce-motion setting for the motion of both, and the record's disposal.
+ */
 export function TableBasicsExample({ screen }: TableBasicsExampleProps) {
   const root = useRef<Host>(null);
   const { state } = screen;
@@ -122,9 +126,11 @@ export function TableBasicsExample({ screen }: TableBasicsExampleProps) {
 
   return (
     <View ref={root} testID="calendar-screen" style={styles.page} collapsable={false}>
-      <ModalHost stack={screen.modals} ahead={screenSurfacesAhead}>
-        <ScreenView screen={screen} root={root} />
-      </ModalHost>
+      <ReducedMotionContext.Provider value={screen.platform.reducedMotion}>
+        <ModalHost stack={screen.modals} ahead={screenSurfacesAhead}>
+          <ScreenView screen={screen} root={root} />
+        </ModalHost>
+      </ReducedMotionContext.Provider>
     </View>
   );
 }

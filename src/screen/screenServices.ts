@@ -3,6 +3,7 @@ import type { AdUnits } from '../ads/ad_helper';
 import type { AdPrivacyOptions } from '../ads/consent';
 import type { Clock } from '../platform/clock';
 import type { DebugLog } from '../platform/debugLog';
+import type { ReducedMotion } from '../kit/reducedMotion';
 import type { RandomFactory } from '../platform/random';
 import type { ShareService } from '../platform/share';
 
@@ -27,6 +28,8 @@ export interface DialogRequest {
   exitApp: () => void;
   /** Shown where the mode has room for it: the about dialog. */
   extraAction?: DialogAction;
+  /** What the about dialog's privacy policy link runs. */
+  openPrivacyPolicy?: () => void;
 }
 
 /** A dialog that a button of the screen opens: its mode, confirm label and message. */
@@ -58,8 +61,12 @@ export interface ScreenServices {
   storeUrl: string;
   /** The publisher's privacy policy page, which the stores ask the app to link to. */
   privacyPolicyUrl: string;
+  /** Opens a web address outside the app. */
+  openUrl: (url: string) => void;
   exitApp: () => void;
   modals: ScreenModals;
   /** Where the ad consent asks for it, the about dialog offers the privacy options. */
   adPrivacy?: AdPrivacyOptions;
+  /** The system's reduce-motion setting, for the screen's views and surfaces. */
+  reducedMotion: ReducedMotion;
 }

@@ -62,3 +62,10 @@ export function pathTo(nodes: DrawnTree, target: DrawnNode): DrawnNode[] {
   }
   return [];
 }
+
+/** The tree a run's `snapshot` step of `label` took. */
+export function snapshotOf(snapshots: Record<string, unknown>, label: string): DrawnTree {
+  const tree = snapshots[label] as DrawnTree | undefined;
+  if (!tree) throw new Error(`no snapshot "${label}"`);
+  return tree;
+}

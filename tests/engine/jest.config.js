@@ -1,4 +1,4 @@
-/** The Android release bundle started in the Hermes VM on a stub native host (Node, no device). */
+/** The Android and iOS release bundles started in the Hermes VM on a stub native host (Node, no device). */
 module.exports = {
   rootDir: '../..',
   roots: ['<rootDir>/tests/engine'],

@@ -5,6 +5,7 @@ import {
   nativeColour,
   pathTo,
   propsUnder,
+  snapshotOf,
   textOf,
   textRuns,
 } from './drawn';
@@ -12,6 +13,7 @@ import type { DrawnNode, DrawnTree } from './drawn';
 import { adStartSequence, START_SEQUENCE } from './startSequence';
 import { androidBundle } from './host/build';
 import { hermesPath, runInHermes, START_TIME } from './host';
+import { errorText, NEEDED_MODULES, runWithout } from './withoutModule';
 
 /*
  * The Android release bundle starts in the Hermes VM on the stub native host
@@ -46,11 +48,7 @@ let bundle: string;
 let expoConfig: unknown;
 let run: Run;
 
-const drawn = (label: string): DrawnTree => {
-  const tree = run.snapshots[label] as DrawnTree | undefined;
-  if (!tree) throw new Error(`no snapshot "${label}"`);
-  return tree;
-};
+const drawn = (label: string): DrawnTree => snapshotOf(run.snapshots, label);
 
 beforeAll(() => {
   hermesPath(); // says how to install the VM when it is missing, before the export
@@ -231,19 +229,7 @@ describe('marks for timing', () => {
 });
 
 describe('a build without a native module the app needs', () => {
-  test.each([
-    { kind: 'TurboModule', list: 'turbo', name: 'RNGoogleMobileAdsModule' },
-    { kind: 'Expo module', list: 'expo', name: 'ExpoFontLoader' },
-  ] as const)('fails to start without the $kind $name', ({ list, name }) => {
-    const without = runInHermes({
-      bundle,
-      expoConfig,
-      modules: (side) => ({
-        ...side,
-        [list]: side[list].filter((each) => each !== name),
-      }),
-      steps: [{ advance: 100 }],
-    });
-    expect(without.errors.map((error) => error.message).join('\n')).toContain(`'${name}'`);
+  test.each(NEEDED_MODULES)('fails to start without the $kind $name', ({ list, name }) => {
+    expect(errorText(runWithout({ bundle, expoConfig }, list, name))).toContain(`'${name}'`);
   });
 });

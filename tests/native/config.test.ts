@@ -79,6 +79,8 @@ describe('eas.json', () => {
     'the %s profile names its variant; only development builds the development client',
     (name) => {
       expect(profile(name).env.APP_VARIANT).toBe(name);
+      // The EAS environment whose variables hold the release settings.
+      expect(profile(name).environment).toBe(name);
       expect(profile(name).developmentClient === true).toBe(name === 'development');
     },
   );

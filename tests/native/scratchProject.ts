@@ -16,7 +16,10 @@ const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
 export function bareEnv(): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   for (const name of Object.keys(env)) {
-    if (/^(APP_|ADMOB_|AD_UNIT_|ADS_|STORE_URL|EAS_BUILD)/.test(name)) delete env[name];
+    if (
+      /^(APP_|ADMOB_|AD_UNIT_|ADS_|STORE_URL|EAS_BUILD|PRIVACY_POLICY_URL|CONTACT_EMAIL)/.test(name)
+    )
+      delete env[name];
   }
   return env;
 }

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import type { AxeResults, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
@@ -13,7 +14,9 @@ type AxeWindow = Window & {
  */
 export async function axeViolations(page: Page): Promise<Result[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    // Evaluated through the debugging protocol: a <script> tag of it would be
+    // an inline script, which the page's Content-Security-Policy refuses.
+    await page.evaluate(fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   }
   await page.evaluate(() => {
     const w = window as AxeWindow;

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 /** Debian's Chromium and the held clock, shared with the scripts and the benchmark. */
@@ -37,17 +38,22 @@ export function appUrl(query = ''): string {
 
 export interface OpenedApp {
   page: Page;
-  /** Console errors, page errors and unhandled rejections seen so far. */
+  /** Console errors, page errors, policy violations and unhandled rejections seen so far. */
   errors: string[];
   /** Every console line, in order. */
   logs: string[];
 }
 
+/** Makes the page see an installed app's window (scripts/installed-window.js). */
+export const INSTALLED_WINDOW = path.join(__dirname, '..', '..', 'scripts', 'installed-window.js');
+
 /**
  * Opens the app at a fixed clock time. The clock is installed and paused
  * before the page loads, so timers, the date and the page's animations move
  * only with `page.clock.runFor`. `url` opens another build than the suite's;
- * `serviceWorkers: 'block'` keeps the page's service worker out.
+ * `serviceWorkers: 'block'` keeps the page's service worker out. The page
+ * sees itself in an installed app's window, whose action row has the exit
+ * button, unless `window: 'tab'` leaves it a browser tab.
  */
 export async function openApp(
   browser: Browser,
@@ -57,10 +63,12 @@ export async function openApp(
     viewport = { width: 411, height: 820 },
     url = appUrl(query),
     serviceWorkers = 'allow' as 'allow' | 'block',
+    window = 'installed' as 'installed' | 'tab',
   } = {},
 ): Promise<OpenedApp> {
   const context = await browser.newContext({ viewport, serviceWorkers });
   const page = await context.newPage();
+  if (window === 'installed') await page.addInitScript({ path: INSTALLED_WINDOW });
   const errors: string[] = [];
   const logs: string[] = [];
   page.on('console', (msg) => {
@@ -69,6 +77,12 @@ export async function openApp(
       errors.push(`${msg.type()}: ${msg.text()}`);
   });
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+  // What the Content-Security-Policy blocks, reported as an error of its own.
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`securitypolicyviolation: ${event.violatedDirective} ${event.blockedURI}`),
+    ),
+  );
   await chromium.holdClock(page, time);
   await page.goto(url);
   return { page, errors, logs };

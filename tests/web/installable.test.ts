@@ -83,6 +83,33 @@ test('Chromium parses the manifest without errors and finds the app installable'
   }
 });
 
+test('the worker precaches the page by its revision, and each file without one by a hashed name', async () => {
+  const { page, errors } = await openApp(browser(), START);
+  await page.getByTestId('splash').waitFor();
+  await controlledByWorker(page);
+  // Workbox keeps a revised entry under its address with the revision added.
+  const cached = await page.evaluate(() =>
+    caches
+      .keys()
+      .then((names) => Promise.all(names.map((name) => caches.open(name).then((c) => c.keys()))))
+      .then((lists) => lists.flat().map((request) => request.url)),
+  );
+  const entries = cached.map((address) => {
+    const url = new URL(address);
+    return { path: url.pathname, revision: url.searchParams.get('__WB_REVISION__') };
+  });
+  // A page cached without its revision would never be fetched again after a deploy.
+  expect(entries.filter(({ path }) => path === '/index.html')).toEqual([
+    { path: '/index.html', revision: expect.stringMatching(/^[0-9a-f]{32}$/) },
+  ]);
+  const unrevised = entries.filter(({ revision }) => revision === null).map(({ path }) => path);
+  expect(unrevised.length).toBeGreaterThan(0);
+  expect(unrevised.filter((path) => !/[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/.test(path))).toEqual(
+    [],
+  );
+  expect(errors).toEqual([]);
+});
+
 test('all five header pictures arrive during the splash, and each is drawn when its turn comes', async () => {
   // Without the service worker, whose precache would fetch them as well.
   const { page, errors } = await openApp(browser(), START, { serviceWorkers: 'block' });

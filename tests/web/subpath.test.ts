@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launch, monthTitle, openApp, openCalendar, pastSplash } from './browser';
+import { differences } from './headersFile';
 import { controlledByWorker, FULL_CYCLE, headerCycle } from './offline';
 
 // A build made with WEB_BASE_URL=/sindrapa, served under that path only: the
@@ -83,4 +84,13 @@ test('the sub-path without its slash leads to the app, online and offline', asyn
   await pastSplash(page);
   expect(await monthTitle(page)).toBe('Juni 2021');
   expect(errors).toEqual([]);
+});
+
+test('its headers file gives every file the headers our server sends under the sub-path', async () => {
+  expect(await differences(OUT, origin, `${BASE}/`, [`${BASE}/some/page`])).toEqual([]);
+  // The worker may take the sub-path without its slash as its scope.
+  const rules = fs.readFileSync(path.join(OUT, '_headers'), 'utf8');
+  expect(rules).toContain(
+    `${BASE}/sw.js\n  Cache-Control: no-cache\n  Vary: Accept-Encoding\n  Service-Worker-Allowed: ${BASE}\n`,
+  );
 });

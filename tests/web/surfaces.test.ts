@@ -164,14 +164,16 @@ describe('dialogs', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the exit dialog stays open on "Ya" and closes by "Tidak" and by the barrier', async () => {
+  // The page sees an installed window, but its tab refuses window.close(), as an
+  // app window does once its history holds a second entry.
+  test('where the window refuses to close, the exit dialog stays open on "Ya"; "Tidak" and the barrier close it', async () => {
     const { page, errors } = await openCalendar();
     const dialog = page.getByTestId('dialog');
 
     await page.getByTestId('exit-button').click();
     await animate(page, 300);
     await expect(dialog.textContent()).resolves.toContain('Ingin keluar aplikasi ?');
-    // A page cannot close itself: "Ya" leaves the dialog open and breaks nothing.
+    // "Ya" leaves the dialog open and breaks nothing; Chromium says why.
     await page.getByTestId('dialog-confirm').click();
     await animate(page, 300);
     await expect(dialog.isVisible()).resolves.toBe(true);
@@ -182,7 +184,9 @@ describe('dialogs', () => {
     await animate(page, 300);
     await page.getByTestId('dialog-barrier').click({ position: { x: 20, y: 20 } });
     await dialog.waitFor({ state: 'detached' });
-    expect(errors).toEqual([]);
+    expect(errors).toEqual([
+      'warning: Scripts may close only the windows that were opened by them.',
+    ]);
   });
 });
 

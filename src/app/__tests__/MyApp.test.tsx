@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StatusBar } from 'react-native';
 import { initializeDateFormatting } from '../../platform/dateFormat';
 import { MyApp } from '../MyApp';
 
@@ -70,4 +70,18 @@ test('the frame leaves the back action to the platform, on the splash and on the
   expect(screen.getByTestId('calendar-screen')).toBeTruthy();
   expect(listen).not.toHaveBeenCalled();
   listen.mockRestore();
+});
+
+// The icons must be readable over what each page draws under them.
+test.each([
+  ['the splash', 0, 'dark-content'],
+  ['the calendar entering', 4000, 'light-content'],
+  ['the calendar', 4300, 'light-content'],
+])('over %s the status bar has %s icons', (_page, at, barStyle) => {
+  render(<MyApp />);
+  act(() => {
+    jest.advanceTimersByTime(at);
+  });
+  const bars = screen.UNSAFE_getAllByType(StatusBar);
+  expect(bars.map((bar) => bar.props.barStyle)).toEqual([barStyle]);
 });

@@ -66,7 +66,10 @@ export function settings({ focusedDay = new Date(2021, 5, 19, 10, 0), marked = [
     firstDayOfWeek: 1,
     weekdayRowHeight: 16,
     weekRowHeight: 52,
-    header: { titleStyle: { color: '#FF9800', fontSize: 25 } },
+    header: {
+      titleStyle: { color: '#FF9800', fontSize: 25 },
+      chevronFeedback: { kind: 'icon', tint: '#0000001F' },
+    },
     builders: { ...builders },
     // A screen hands a new test whenever the marks may have changed.
     isMarked: (date: Date) => markedSet.has(isoDay(date)),

@@ -1,6 +1,7 @@
 import type { AdUnits } from '../../ads/ad_helper';
 import { FakeAdsSdk } from '../../ads/__fixtures__/FakeAdsSdk';
 import { FakeClock } from '../../platform/__fixtures__/FakeClock';
+import { FakeReducedMotion } from '../../platform/__fixtures__/FakeReducedMotion';
 import type { ShareRequest } from '../../platform/share';
 import type { ScreenPlatform } from '../calendarScreen';
 import type { LayoutContext } from '../layoutContext';
@@ -22,7 +23,7 @@ export const PRIVACY_POLICY_URL = 'https://publisher.example/privacy.html';
 /**
  * The calendar screen's platform services as fakes that do nothing: the
  * clock at 19 June 2021, 10:00, every draw 0, no log, a fake ads SDK,
- * shares that succeed. `overrides` replaces any of them.
+ * shares that succeed, motion in full. `overrides` replaces any of them.
  */
 export function fakeServices(overrides: Partial<ScreenPlatform> = {}): ScreenPlatform {
   return {
@@ -34,7 +35,9 @@ export function fakeServices(overrides: Partial<ScreenPlatform> = {}): ScreenPla
     share: { share: () => Promise.resolve() },
     storeUrl: STORE_URL,
     privacyPolicyUrl: PRIVACY_POLICY_URL,
+    openUrl: () => {},
     exitApp: () => {},
+    reducedMotion: new FakeReducedMotion(),
     ...overrides,
   };
 }

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { Profiler, StrictMode } from 'react';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View, type TextStyle } from 'react-native';
@@ -34,11 +34,13 @@ interface RenderOptions {
   adPrivacy?: { required: boolean; show: () => void };
   /** The window and safe area; by default the test renderer's window and no insets. */
   phone?: PhoneWindow;
+  /** Called at every commit that renders anything of the screen. */
+  onCommit?: () => void;
 }
 
 export function renderScreen(
   now: Date,
-  { strict = false, hosted = false, adPrivacy, phone }: RenderOptions = {},
+  { strict = false, hosted = false, adPrivacy, phone, onCommit }: RenderOptions = {},
 ) {
   jest.setSystemTime(now);
   let metrics = METRICS;
@@ -56,6 +58,7 @@ export function renderScreen(
     log: (line) => lines.push(line),
     ads,
     exitApp: jest.fn(),
+    openUrl: jest.fn(),
     adPrivacy,
   });
   const tree = (
@@ -63,7 +66,14 @@ export function renderScreen(
       <TableBasicsExample screen={startCalendarScreen(services)} />
     </SafeAreaProvider>
   );
-  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  const profiled = onCommit ? (
+    <Profiler id="screen" onRender={onCommit}>
+      {tree}
+    </Profiler>
+  ) : (
+    tree
+  );
+  render(strict ? <StrictMode>{profiled}</StrictMode> : profiled);
   // The calendar mounts the neighbours of its first page after the first frame.
   act(() => {
     jest.advanceTimersByTime(16);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { initializeDateFormatting } from '../../platform/dateFormat';
+import { fakeWebWindow, type WebWindowKind } from '../../platform/__fixtures__/webWindow';
 import type { LayoutContext } from '../layoutContext';
 import { renderScreen } from '../__fixtures__/screenRender';
 import { _TableBasicsExampleState } from '../TableBasicsExampleState';
@@ -31,12 +32,23 @@ const rowControls = () =>
     .getAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string);
 
-describe.each([
-  ['ios', ['Tanggal merah', 'Bagikan aplikasi', 'Tentang aplikasi']],
-  ['android', ['Tanggal merah', 'Bagikan aplikasi', 'Tentang aplikasi', 'Keluar aplikasi']],
-  ['web', ['Tanggal merah', 'Bagikan aplikasi', 'Tentang aplikasi', 'Keluar aplikasi']],
-] as const)('on %s', (os, controls) => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+const WITHOUT_EXIT = ['Tanggal merah', 'Bagikan aplikasi', 'Tentang aplikasi'] as const;
+const WITH_EXIT = [...WITHOUT_EXIT, 'Keluar aplikasi'] as const;
+
+// Exit only where the app can close itself: not on iOS, not in a browser tab.
+describe.each<[string, typeof Platform.OS, WebWindowKind, readonly string[]]>([
+  ['ios', 'ios', 'tab', WITHOUT_EXIT],
+  ['android', 'android', 'tab', WITH_EXIT],
+  ['the web, in a browser tab', 'web', 'tab', WITHOUT_EXIT],
+  ['the web, in an installed app window', 'web', 'installed', WITH_EXIT],
+  ["the web, on iOS's home screen", 'web', 'ios home screen', WITHOUT_EXIT],
+])('on %s', (_name, os, windowKind, controls) => {
+  let restoreWindow = () => {};
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+    restoreWindow = fakeWebWindow(windowKind).restore;
+  });
+  afterEach(() => restoreWindow());
 
   test(`the action row offers ${controls.length} controls before the today block`, () => {
     renderScreen(JUNE_19);
@@ -44,7 +56,7 @@ describe.each([
     expect(screen.getByTestId('today-block')).toBeOnTheScreen();
   });
 
-  if (os !== 'ios') {
+  if (controls.includes('Keluar aplikasi')) {
     test('exit asks first, and "Ya" asks the platform to close the app', () => {
       const { services } = renderScreen(JUNE_19);
       fireEvent.press(screen.getByTestId('exit-button'));

@@ -1,7 +1,7 @@
 /*
- * The Android release bundle as plain JS for the Hermes VM of the npm
- * registry. `expo export --platform android --no-bytecode` writes the JS that
- * a release build compiles to bytecode; that VM (Hermes 0.12) is older than
+ * The Android or iOS release bundle as plain JS for the Hermes VM of the npm
+ * registry (Hermes is the engine of both). `expo export --platform <platform>
+ * --no-bytecode` writes the JS that a release build compiles to bytecode; that VM (Hermes 0.12) is older than
  * the one a release ships and rejects some of its syntax, so exactly that
  * syntax is lowered with Babel's own plugins and everything else stays as
  * exported:
@@ -13,8 +13,9 @@
  * - async arrow functions, into async function expressions (0.12 has async
  *   functions, but not as arrows), keeping their `this` and `arguments`.
  *
- * An export is kept under the app's .expo/engine/, named by a hash of
- * everything it is built from, so a second run with the same sources reuses it.
+ * An export is kept under the app's .expo/engine/, named by its platform and
+ * a hash of everything it is built from, so a second run with the same
+ * sources reuses it.
  */
 const crypto = require('node:crypto');
 const { execFileSync } = require('node:child_process');
@@ -91,7 +92,8 @@ function lower(source) {
 function exportEnv() {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   for (const name of Object.keys(env)) {
-    if (/^(APP_|ADMOB_|AD_UNIT_|ADS_|STORE_URL)/.test(name)) delete env[name];
+    if (/^(APP_|ADMOB_|AD_UNIT_|ADS_|STORE_URL|PRIVACY_POLICY_URL|CONTACT_EMAIL)/.test(name))
+      delete env[name];
   }
   return env;
 }
@@ -108,26 +110,39 @@ function expo(root, args) {
 }
 
 /**
- * The lowered Android bundle and the public config of the Expo app at `root`
- * (this app by default), exported once per state of `inputs` (paths under
- * `root`). Returns the path of the bundle and the app's public config (what
- * expo-constants reads on a phone).
+ * The lowered bundle for `platform` and the public config of the Expo app at
+ * `root` (this app by default), exported once per state of `inputs` (paths
+ * under `root`). Returns the path of the bundle and the app's public config
+ * (what expo-constants reads on a phone).
  */
-function androidBundle({ root = ROOT, inputs = INPUTS } = {}) {
+function platformBundle(platform, { root = ROOT, inputs = INPUTS } = {}) {
   const cache = path.join(root, '.expo', 'engine');
-  const dir = path.join(cache, hashInputs(root, inputs));
+  const name = `${platform}-${hashInputs(root, inputs)}`;
+  const dir = path.join(cache, name);
   const bundle = path.join(dir, 'bundle.js');
   const config = path.join(dir, 'config.json');
   const made = () => ({ bundle, expoConfig: JSON.parse(fs.readFileSync(config, 'utf8')), dir });
   if (fs.existsSync(bundle) && fs.existsSync(config)) return made();
-  fs.rmSync(cache, { recursive: true, force: true });
+  // Older exports of this platform go; the other platform's stay.
+  if (fs.existsSync(cache)) {
+    for (const old of fs.readdirSync(cache)) {
+      if (!old.includes('-') || old.startsWith(`${platform}-`)) {
+        fs.rmSync(path.join(cache, old), { recursive: true, force: true });
+      }
+    }
+  }
   const out = path.join(dir, 'export');
-  expo(root, ['export', '--platform', 'android', '--no-bytecode', '--output-dir', out]);
-  const js = path.join(out, '_expo/static/js/android');
+  expo(root, ['export', '--platform', platform, '--no-bytecode', '--output-dir', out]);
+  const js = path.join(out, `_expo/static/js/${platform}`);
   const [file] = fs.readdirSync(js).filter((name) => name.endsWith('.js'));
   fs.writeFileSync(config, expo(root, ['config', '--type', 'public', '--json']));
   fs.writeFileSync(bundle, lower(fs.readFileSync(path.join(js, file), 'utf8')));
   return made();
 }
 
-module.exports = { androidBundle, lower };
+/** The Android bundle (platformBundle). */
+const androidBundle = (options) => platformBundle('android', options);
+/** The iOS bundle (platformBundle). */
+const iosBundle = (options) => platformBundle('ios', options);
+
+module.exports = { androidBundle, iosBundle, platformBundle, lower };

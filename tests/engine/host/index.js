@@ -29,7 +29,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { androidNativeSide } = require('./nativeModules');
+const { nativeSide } = require('./nativeModules');
 
 const ROOT = path.join(__dirname, '..', '..', '..');
 const HERMES_VERSION = '0.12.0';
@@ -45,6 +45,7 @@ const VM_SCRIPTS = [
   'fabric',
   'views',
   'animated',
+  'iosStubs',
   'stubs',
   'modules',
   'expo',
@@ -67,25 +68,37 @@ function hermesPath() {
   return HERMES;
 }
 
-/** The native side of each app's build, found once per run of Node. */
+/** The native side of each app's build per platform, found once per run of Node. */
 const nativeSides = new Map();
+
+/**
+ * The phone of each platform: a 6.7-inch Android phone at 2.625 device pixels
+ * per pixel under a 24 px status bar; a 6.1-inch iPhone at 3 with its notch
+ * and home indicator.
+ */
+const WINDOWS = {
+  android: {
+    width: 411,
+    height: 860,
+    scale: 2.625,
+    insets: { top: 24, right: 0, bottom: 0, left: 0 },
+  },
+  ios: { width: 393, height: 852, scale: 3, insets: { top: 59, right: 0, bottom: 34, left: 0 } },
+};
 
 function settings(options) {
   const root = options.root ?? ROOT;
-  if (!nativeSides.has(root)) nativeSides.set(root, androidNativeSide(root));
-  const nativeSide = nativeSides.get(root);
-  const modules = options.modules ? options.modules(nativeSide) : nativeSide;
+  const platform = options.platform ?? 'android';
+  const key = `${platform} ${root}`;
+  if (!nativeSides.has(key)) nativeSides.set(key, nativeSide(platform, root));
+  const linked = nativeSides.get(key);
+  const modules = options.modules ? options.modules(linked) : linked;
   const rnPackage = require.resolve('react-native/package.json', { paths: [root] });
   const rn = require(rnPackage).version.split('.');
   return {
+    platform,
     startTime: options.startTime ?? START_TIME,
-    window: {
-      width: 411,
-      height: 860,
-      scale: 2.625,
-      insets: { top: 24, right: 0, bottom: 0, left: 0 },
-      ...options.window,
-    },
+    window: { ...WINDOWS[platform], ...options.window },
     modules,
     expoConfig: options.expoConfig ?? null,
     reactNativeVersion: {
@@ -95,6 +108,8 @@ function settings(options) {
       prerelease: null,
     },
     banner: { sizeAfterMs: 300, loadAfterMs: 1500, ...options.banner },
+    // How long the user takes to answer iOS's tracking prompt.
+    trackingAnswerAfterMs: 1200,
     recordCalls: options.recordCalls ?? true,
   };
 }
@@ -174,7 +189,7 @@ function parse(stdout) {
  * @typedef {{ advance: number } | { snapshot: string } | { press: string } | { mark: string }
  *   | { watch: Watch }} Step
  * @typedef {{
- *   bundle: string, root?: string, steps?: Step[], expoConfig?: unknown,
+ *   bundle: string, platform?: 'android' | 'ios', root?: string, steps?: Step[], expoConfig?: unknown,
  *   modules?: (side: NativeSide) => NativeSide,
  *   startTime?: number, timeZone?: string, window?: object, banner?: object,
  *   recordCalls?: boolean, bytecode?: boolean,
@@ -184,8 +199,9 @@ function parse(stdout) {
 /**
  * Runs `bundle` with `steps` ({ advance: ms }, { snapshot: label },
  * { press: testID }, { mark: label }, { watch: { label, testID, text } }).
- * `root` is the app whose build's native side the host stands in for (this
- * app by default); `modules` may change its names ({ turbo, expo, components }
+ * `platform` is the bundle's ("android" by default: its host has the
+ * platform's constants and the modules its autolinking links); `root` is the
+ * app whose build's native side the host stands in for (this app by default); `modules` may change its names ({ turbo, expo, components }
  * → the same); `expoConfig` is the app's public config that expo-constants
  * reads. For runs that time the JS: `recordCalls: false` leaves the calls
  * out of the record (writing each call out costs the VM time of its own),

@@ -1,16 +1,20 @@
 /*
- * The native side of an Android build, as names: the TurboModules, the Expo
- * modules and the native components that a release build links. Nothing here
- * is written by hand except where React Native keeps its own list:
+ * The native side of an Android or iOS build, as names: the TurboModules,
+ * the Expo modules and the native components that a release build links.
+ * Nothing here is written by hand except where React Native keeps its own
+ * list:
  *
- * - React Native's modules: the classes of its two packages (MainReactPackage,
- *   CoreReactPackage), each named by its @ReactModule annotation, and the
+ * - React Native's modules: on Android the classes of its two packages
+ *   (MainReactPackage, CoreReactPackage), each named by its @ReactModule
+ *   annotation; on iOS the names its class providers answer
+ *   (CoreModulesPlugins.mm and the Libraries' RCT*Plugins.mm); on both the
  *   C++ modules of ReactCommon;
- * - the libraries that autolinking links (`expo-modules-autolinking
- *   react-native-config`): the TurboModules and components of their codegen
- *   specs;
- * - the Expo modules that autolinking links (`expo-modules-autolinking
- *   resolve`): each module class's Name(...).
+ * - the libraries that autolinking links for the platform
+ *   (`expo-modules-autolinking react-native-config`): the TurboModules and
+ *   components of their codegen specs;
+ * - the Expo modules that autolinking links for the platform
+ *   (`expo-modules-autolinking resolve`): each module class's Name(...), in
+ *   its Kotlin or Swift source.
  */
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -36,6 +40,33 @@ const CORE_COMPONENTS = [
   'AndroidSwipeRefreshLayout',
   'RCTSafeAreaView',
   'RCTSelectableText',
+  'VirtualView',
+  'DebuggingOverlay',
+  'UnimplementedNativeView',
+];
+
+/**
+ * The view names of React Native's own iOS components: what its JS asks the
+ * UI manager for, which Fabric maps to the component views of
+ * RCTFabricComponentsPlugins.mm (RCTText to Paragraph, RCTImageView to
+ * Image, ...).
+ */
+const IOS_CORE_COMPONENTS = [
+  'RCTView',
+  'RCTText',
+  'RCTRawText',
+  'RCTVirtualText',
+  'RCTImageView',
+  'RCTScrollView',
+  'RCTScrollContentView',
+  'RCTModalHostView',
+  'RCTActivityIndicatorView',
+  'RCTSwitch',
+  'RCTSinglelineTextInputView',
+  'RCTMultilineTextInputView',
+  'RCTInputAccessoryView',
+  'RCTPullToRefreshView',
+  'RCTSafeAreaView',
   'VirtualView',
   'DebuggingOverlay',
   'UnimplementedNativeView',
@@ -121,26 +152,44 @@ function reactNativeModules(rn) {
       names.push(reactModuleName(javaDir, className, specs));
     }
   }
-  // The C++ modules: each implements the base class that codegen names after the module.
+  return [...names, ...cxxModules(rn)];
+}
+
+/** React Native's C++ modules: each implements the base class that codegen names after it. */
+function cxxModules(rn) {
   // (Fantom's are React Native's test runner's own.)
   const cxx = filesUnder(path.join(rn, 'ReactCommon/react/nativemodule'), (name) =>
     name.endsWith('.h'),
   ).filter((file) => !/[\\/]fantom/i.test(path.relative(rn, file)));
-  for (const file of cxx) {
-    for (const [, name] of fs
-      .readFileSync(file, 'utf8')
-      .matchAll(/public\s+(Native[A-Za-z0-9]+Cxx)Spec</g)) {
-      names.push(name);
-    }
-  }
-  return names;
+  return cxx.flatMap((file) =>
+    [...fs.readFileSync(file, 'utf8').matchAll(/public\s+(Native[A-Za-z0-9]+Cxx)Spec</g)].map(
+      ([, name]) => name,
+    ),
+  );
 }
 
-function autolinking(root, args) {
+/** React Native's own modules on iOS: the names its class providers answer. */
+function reactNativeIosModules(rn) {
+  const plugins = [
+    path.join(rn, 'React/CoreModules/CoreModulesPlugins.mm'),
+    ...filesUnder(path.join(rn, 'Libraries'), (name) => /^RCT.*Plugins\.mm$/.test(name)),
+  ];
+  const names = plugins.flatMap((file) =>
+    [...fs.readFileSync(file, 'utf8').matchAll(/name == "([A-Za-z0-9]+)"sv/g)].map(
+      ([, name]) => name,
+    ),
+  );
+  if (!names.includes('PlatformConstants')) {
+    throw new Error("React Native's iOS class providers name no PlatformConstants");
+  }
+  return [...names, ...cxxModules(rn)];
+}
+
+function autolinking(root, args, platform) {
   const cli = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
     paths: [root],
   });
-  const out = execFileSync(process.execPath, [cli, ...args, '--platform', 'android', '--json'], {
+  const out = execFileSync(process.execPath, [cli, ...args, '--platform', platform, '--json'], {
     cwd: root,
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1' },
@@ -148,29 +197,48 @@ function autolinking(root, args) {
   return JSON.parse(out);
 }
 
-/** Each linked Expo module class's JS name, from its Kotlin source. */
-function expoModules(root) {
+/** The JS name of an Expo module class: the Name(...) in its source file under `dirs`. */
+function expoModuleName(dirs, fileName, what) {
+  const [file] = [dirs].flat().flatMap((dir) => filesUnder(dir, (name) => name === fileName));
+  const name = file && /\bName\("([^"]+)"\)/.exec(fs.readFileSync(file, 'utf8'))?.[1];
+  if (!name) throw new Error(`no Name() found for Expo module ${what}`);
+  return name;
+}
+
+/** Each linked Expo module class's JS name, from its Kotlin (Android) or Swift (iOS) source. */
+function expoModules(root, platform) {
+  if (platform === 'ios') {
+    return autolinking(root, ['resolve'], 'apple').modules.flatMap((linked) =>
+      (linked.modules ?? []).map(
+        ({ name, class: className }) =>
+          name ??
+          expoModuleName(
+            linked.pods.map((pod) => pod.podspecDir),
+            `${className}.swift`,
+            `${linked.packageName} ${className}`,
+          ),
+      ),
+    );
+  }
   const names = [];
-  for (const linked of autolinking(root, ['resolve']).modules) {
+  for (const linked of autolinking(root, ['resolve'], 'android').modules) {
     for (const project of linked.projects) {
       for (const { classifier } of project.modules) {
         const className = classifier.split('.').pop();
-        const [file] = filesUnder(project.sourceDir, (name) => name === `${className}.kt`);
-        const name = file && /\bName\("([^"]+)"\)/.exec(fs.readFileSync(file, 'utf8'))?.[1];
-        if (!name) throw new Error(`no Name() found for Expo module ${classifier}`);
-        names.push(name);
+        names.push(expoModuleName(project.sourceDir, `${className}.kt`, classifier));
       }
     }
   }
   return names;
 }
 
-/** The TurboModules and components of the autolinked React Native libraries. */
-function linkedLibraries(root) {
+/** The TurboModules and components of the React Native libraries autolinked for `platform`. */
+function linkedLibraries(root, platform) {
   const modules = [];
   const components = [];
-  for (const dependency of Object.values(autolinking(root, ['react-native-config']).dependencies)) {
-    if (!dependency.platforms?.android) continue;
+  const { dependencies } = autolinking(root, ['react-native-config'], platform);
+  for (const dependency of Object.values(dependencies)) {
+    if (!dependency.platforms?.[platform]) continue;
     const pkg = JSON.parse(fs.readFileSync(path.join(dependency.root, 'package.json'), 'utf8'));
     const dir = pkg.codegenConfig?.jsSrcsDir;
     if (!dir) continue;
@@ -181,16 +249,26 @@ function linkedLibraries(root) {
   return { modules, components };
 }
 
-/** The native side of the Android build of the Expo app at `root`: module and component names. */
-function androidNativeSide(root = ROOT) {
+/**
+ * The native side of the Expo app at `root` built for `platform` ("android"
+ * or "ios"): module and component names.
+ */
+function nativeSide(platform, root = ROOT) {
   const rn = path.dirname(require.resolve('react-native/package.json', { paths: [root] }));
-  const libraries = linkedLibraries(root);
+  const libraries = linkedLibraries(root, platform);
   const unique = (names) => [...new Set(names)].sort();
+  const ios = platform === 'ios';
   return {
-    turbo: unique([...reactNativeModules(rn), ...libraries.modules]),
-    expo: unique(expoModules(root)),
-    components: unique([...CORE_COMPONENTS, ...libraries.components]),
+    turbo: unique([
+      ...(ios ? reactNativeIosModules(rn) : reactNativeModules(rn)),
+      ...libraries.modules,
+    ]),
+    expo: unique(expoModules(root, platform)),
+    components: unique([...(ios ? IOS_CORE_COMPONENTS : CORE_COMPONENTS), ...libraries.components]),
   };
 }
 
-module.exports = { androidNativeSide };
+/** The native side of the Android build of the Expo app at `root`. */
+const androidNativeSide = (root = ROOT) => nativeSide('android', root);
+
+module.exports = { androidNativeSide, nativeSide };
