@@ -1,7 +1,8 @@
 import { memo, useMemo, type ComponentType } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { MAKER_NAME, TITLE_TEXT, VERSION_TEXT } from '../../config/appInfo';
+import { ScrollBox } from '../kit/ScrollBox';
 import type { DialogAction } from './screenServices';
 import { SurfaceButton } from '../modal/SurfaceButton';
 import { useOpenName } from '../modal/surfaceSlots';
@@ -171,9 +172,9 @@ export const DialogContent = memo(function DialogContent({
   message: string;
 }) {
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+    <ScrollBox style={styles.scroll} contentStyle={styles.content}>
       <mode.Content message={message} />
-    </ScrollView>
+    </ScrollBox>
   );
 });
 

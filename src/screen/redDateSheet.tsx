@@ -1,25 +1,15 @@
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ComponentRef,
-  type RefObject,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   Dimensions,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useReducedMotion } from '../kit/reducedMotion';
+import { ScrollBox, type ScrollBoxHandle } from '../kit/ScrollBox';
 import { useTouchPanWhereScrolling } from '../kit/touchPan';
 import { useSteady } from '../kit/useSteady';
 import { webStyle } from '../kit/webOnly';
@@ -94,25 +84,23 @@ const SheetBody = memo(function SheetBody({
 }: {
   text: string;
   onOk: () => void;
-  scroll: RefObject<ComponentRef<typeof ScrollView> | null>;
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scroll: RefObject<ScrollBoxHandle | null>;
+  onScroll: (top: number) => void;
 }) {
   const { style: pan, onLayout, onContentSizeChange } = useTouchPanWhereScrolling();
   return (
     <>
       <View style={styles.strip} />
-      <ScrollView
+      <ScrollBox
         ref={scroll}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
+        onScrolled={onScroll}
         onLayout={onLayout}
         onContentSizeChange={onContentSizeChange}
         style={[styles.listingScroll, pan]}
-        contentContainerStyle={styles.listingContent}
-        alwaysBounceVertical={false}
+        contentStyle={styles.listingContent}
       >
         <Listing text={text} />
-      </ScrollView>
+      </ScrollBox>
       <OkButton onPress={onOk} />
     </>
   );
@@ -151,15 +139,15 @@ function RedDateSheet({
   // On a tablet or desktop window the sheet stands centred at a tablet sheet's width.
   const side = isWideWindow(window) ? Math.max(0, (window.width - WIDE_SHEET_WIDTH) / 2) : 0;
   const height = useRef<number | null>(null);
-  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  const scroll = useRef<ScrollBoxHandle>(null);
   const scrolled = useRef(false);
   const [waitingMotion] = useState(() => once(() => new SheetMotion(screenHeight(), null)));
   const motion = routeMotion ?? waitingMotion();
   const open = motion.route !== null;
 
   const onOk = useSteady(() => motion.dismiss());
-  const onScroll = useSteady((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrolled.current = event.nativeEvent.contentOffset.y > 0;
+  const onScroll = useSteady((top: number) => {
+    scrolled.current = top > 0;
   });
   const onMeasured = useSteady((event: LayoutChangeEvent) => {
     height.current = event.nativeEvent.layout.height;
@@ -168,7 +156,7 @@ function RedDateSheet({
   useLayoutEffect(() => {
     if (height.current !== null) motion.setHeight(height.current);
     // A sheet that waited opens with its listing at the top.
-    if (open && scrolled.current) scroll.current?.scrollTo({ y: 0, animated: false });
+    if (open && scrolled.current) scroll.current?.scrollToTop();
   }, [motion, open]);
   const reducedMotion = useReducedMotion();
   useEffect(() => motion.open(reducedMotion), [motion, reducedMotion]);
