@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { appUrl, browserForFile, openApp, pastSplash, SURFACES } from './browser';
 
-// The browser's Back (and an installed app's back gesture) with surfaces open:
-// it closes the top surface; with none open it leaves the app, as a page's
-// Back does. Saturday 19 June 2021.
+// The browser's Back with surfaces open, in a browser tab: it closes the top
+// surface; with none open it leaves the app, as a page's Back does. An
+// installed app's window keeps its one history entry (its exit closes it).
+// Saturday 19 June 2021.
 
 const JUNE_19 = '2021-06-19T10:00:00';
 
@@ -14,7 +15,7 @@ const BEFORE = () => appUrl('privacy.html');
 
 /** The app, opened from another page, past its splash. */
 async function openFromPage(): Promise<{ page: Page; errors: string[] }> {
-  const app = await openApp(browser(), JUNE_19, { url: BEFORE() });
+  const app = await openApp(browser(), JUNE_19, { url: BEFORE(), window: 'tab' });
   await app.page.goto(appUrl());
   await pastSplash(app.page);
   return app;
@@ -66,7 +67,7 @@ const open = async (page: Page, control: string) => {
   await settle(page);
 };
 
-test.each(SURFACES)('Back closes the surface that %s opens', async (control, label) => {
+test.each(SURFACES.slice(0, 2))('Back closes the surface that %s opens', async (control, label) => {
   const { page, errors } = await openFromPage();
   expect(await entry(page)).toBe(0);
   await open(page, control);
@@ -97,7 +98,7 @@ const CLOSE_BY = {
     }
     await page.mouse.up();
   },
-  '"Tidak"': (page: Page) => page.getByTestId('dialog-cancel').click(),
+  'OK of the dialog': (page: Page) => page.getByTestId('dialog-confirm').click(),
   'the dialog barrier': (page: Page) =>
     page.getByTestId('dialog-barrier').click({ position: { x: 20, y: 20 } }),
   'Escape on the dialog': (page: Page) => page.keyboard.press('Escape'),
@@ -108,9 +109,9 @@ test.each([
   ['red-date-button', 'the sheet barrier'],
   ['red-date-button', 'Escape on the sheet'],
   ['red-date-button', 'a drag of the sheet'],
-  ['exit-button', '"Tidak"'],
-  ['exit-button', 'the dialog barrier'],
-  ['exit-button', 'Escape on the dialog'],
+  ['about-button', 'OK of the dialog'],
+  ['about-button', 'the dialog barrier'],
+  ['about-button', 'Escape on the dialog'],
 ] as const)('%s, closed by %s, takes its entry away', async (control, way) => {
   const { page, errors } = await openFromPage();
   await open(page, control);
@@ -153,7 +154,7 @@ describe('races', () => {
 
   test('one surface after another, each closed by Back', async () => {
     const { page, errors } = await openFromPage();
-    for (const control of ['red-date-button', 'about-button', 'exit-button']) {
+    for (const control of ['red-date-button', 'about-button', 'red-date-button']) {
       await open(page, control);
       expect(await entry(page)).toBe(1);
       await back(page);
@@ -189,4 +190,18 @@ describe('races', () => {
     expect(page.url()).toBe(appUrl());
     expect(errors).toEqual([]);
   });
+});
+
+test('an installed app window keeps its one history entry while surfaces open and close', async () => {
+  const { page, errors } = await openApp(browser(), JUNE_19);
+  await pastSplash(page);
+  const entries = await page.evaluate(() => history.length);
+  for (const [control] of SURFACES) {
+    await open(page, control);
+    await page.keyboard.press('Escape');
+    await settle(page);
+  }
+  expect(await openSurfaces(page)).toEqual([]);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  expect(errors).toEqual([]);
 });

@@ -96,7 +96,10 @@ test('its headers file gives every file the headers our server sends under the s
 });
 
 test('Back closes a surface under the sub-path, offline too, and then leaves the app', async () => {
-  const { page, errors } = await openApp(browser, START, { url: at('privacy.html') });
+  const { page, errors } = await openApp(browser, START, {
+    url: at('privacy.html'),
+    window: 'tab',
+  });
   await page.goto(at());
   await page.getByTestId('splash').waitFor();
   await controlledByWorker(page);
