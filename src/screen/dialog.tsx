@@ -37,6 +37,7 @@ function MaterialDialog({
   message,
   exitApp,
   extraAction,
+  openPrivacyPolicy,
   route,
   label,
   surface,
@@ -59,6 +60,7 @@ function MaterialDialog({
   // dialog simply stays.
   const onConfirm = useSteady(() => (mode.confirm === 'exitApp' ? exitApp() : close()));
   const onCancel = useSteady(close);
+  const onPrivacyPolicy = useSteady(() => openPrivacyPolicy?.());
 
   return (
     <surfaceMotion.View style={styles.layer} opacity={opacity}>
@@ -89,7 +91,7 @@ function MaterialDialog({
             },
           ]}
         >
-          <DialogContent mode={mode} message={message} />
+          <DialogContent mode={mode} message={message} onPrivacyPolicy={onPrivacyPolicy} />
           <DialogActions
             mode={mode}
             confirmLabel={confirmLabel}
