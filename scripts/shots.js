@@ -1,6 +1,6 @@
 // Pictures of the main screens of the web build, for a person to look at:
 // the splash, the calendar, the red-date sheet and the about and exit dialogs
-// at 360×640, 411×860, 860×411, 800×1280 and 1280×800, written to
+// at 320×568, 360×640, 411×860, 640×360, 860×411, 800×1280 and 1280×800, written to
 // screenshots/ (which git ignores), with the banner slot's test placeholder.
 // And the store screenshots, in screenshots/store/: the calendar and the
 // red-date sheet, without ads, for Google Play's phones (1080×1920) and the
@@ -28,8 +28,10 @@ const INSTALLED_WINDOW = path.join(__dirname, 'installed-window.js');
 const root = path.join(__dirname, '..');
 const OUT = path.join(root, 'screenshots');
 const VIEWPORTS = [
+  { width: 320, height: 568 },
   { width: 360, height: 640 },
   { width: 411, height: 860 },
+  { width: 640, height: 360 },
   { width: 860, height: 411 },
   { width: 800, height: 1280 },
   { width: 1280, height: 800 },

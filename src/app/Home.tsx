@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { MAKER_NAME, TITLE_TEXT, VERSION_TEXT } from '../../config/appInfo';
 import { preloadImages } from '../platform/preloadImages';
 import { useInsets } from '../screen/insets';
@@ -21,7 +21,7 @@ export interface HomeProps {
  * them is ready when it comes round; the hand-over never waits for them.
  */
 export function Home({ onDone }: HomeProps) {
-  const { width } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   const insets = useInsets();
 
   useEffect(() => {
@@ -32,52 +32,81 @@ export function Home({ onDone }: HomeProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The column fills the safe area and spreads its items over it; where the
-  // window is too short for them (a phone on its side) the page scrolls
-  // instead. No scroll bar takes from the width that the batik spans.
+  // The column fills the safe area and spreads its items over it. Where the
+  // window is too short for them (a phone on its side), the texts come closer
+  // first, then the batik is cut at its bottom edge: no text is cut and
+  // nothing scrolls, so all four items are seen in the 4 s.
   const safeArea = {
     paddingTop: insets.top,
     paddingBottom: insets.bottom,
     paddingLeft: insets.left,
     paddingRight: insets.right,
   };
+  const batik = pictureSize(pictures.batikSplash, width - insets.left - insets.right);
+  const closer = overlaps(height - insets.top - insets.bottom - batik.height, fontScale);
   return (
-    <ScrollView
-      testID="splash"
-      style={styles.page}
-      contentContainerStyle={[styles.column, safeArea]}
-      alwaysBounceVertical={false}
-      showsVerticalScrollIndicator={false}
-    >
+    <View testID="splash" style={[styles.page, safeArea]}>
       <Image
         testID="splash-title"
         source={pictures.titleGif.source}
         style={[styles.title, titleSize]}
         accessibilityLabel={TITLE_TEXT}
       />
-      <Text testID="splash-version" style={styles.centred}>
+      <Text testID="splash-version" style={[styles.centred, { marginTop: -closer.version }]}>
         <Text style={styles.version}>{`\n\n${VERSION_TEXT}\n\n\n\n`}</Text>
         <Text style={styles.name}>{`\n\n${TITLE_TEXT}\n\n\n\n`}</Text>
       </Text>
-      <Text testID="splash-maker" style={styles.centred}>
+      <Text testID="splash-maker" style={[styles.centred, { marginTop: -closer.maker }]}>
         <Text style={styles.makerInitial}>{`\n\n\n${MAKER_NAME.slice(0, 1)}`}</Text>
         <Text style={styles.maker}>{MAKER_NAME.slice(1)}</Text>
       </Text>
-      <Image
-        testID="splash-batik"
-        source={pictures.batikSplash.source}
-        style={pictureSize(pictures.batikSplash, width - insets.left - insets.right)}
-        resizeMode="stretch"
-      />
-    </ScrollView>
+      <View testID="splash-batik" style={[styles.batik, { height: batik.height }]}>
+        <Image source={pictures.batikSplash.source} style={batik} resizeMode="stretch" />
+      </View>
+    </View>
   );
+}
+
+/*
+ * How the texts come closer in a short window. A run of line feeds where two
+ * items meet may overlap the other item by at most the height that the run
+ * has at least (a line is never lower than its font size), so no glyph meets
+ * another: the version text's two leading feeds (size 12) may slip under the
+ * title picture; the maker's three leading feeds (size 15) may overlap the
+ * name's four trailing ones (size 14) but one, which keeps the two apart.
+ */
+const MAX_OVERLAP = { version: 2 * 12, maker: 3 * 14 + 3 * 15 };
+/** The texts' lines by font size, for the estimate of their height. */
+const TEXT_LINES = { version: 6 * 12 + 7 * 14, maker: 4 * 15 };
+/** A line's height, at most, in font sizes: enough overlap for the estimate. */
+const LINE_HEIGHT = 1.2;
+const TITLE_BLOCK = 50 + titleSize.height;
+
+/**
+ * The overlaps that bring the title picture and the texts into `room` (the
+ * height left beside the batik), the maker's first, each no more than its
+ * most. Where even these leave too little room, the batik gives way.
+ */
+function overlaps(room: number, fontScale: number): { version: number; maker: number } {
+  const texts = (TEXT_LINES.version + TEXT_LINES.maker) * LINE_HEIGHT * fontScale;
+  let over = Math.max(0, TITLE_BLOCK + texts - room);
+  const maker = Math.min(over, MAX_OVERLAP.maker * fontScale);
+  over -= maker;
+  return { version: Math.min(over, MAX_OVERLAP.version * fontScale), maker };
 }
 
 const { white, dimmedBlack, orange } = palette;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
-  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-between' },
+  page: {
+    flex: 1,
+    backgroundColor: white,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    overflow: 'hidden',
+  },
+  // Cut at its bottom edge where it must give way.
+  batik: { flexShrink: 1, overflow: 'hidden' },
   title: { marginTop: 50 },
   centred: { textAlign: 'center' },
   version: { color: dimmedBlack, fontSize: 12, fontWeight: '700' },

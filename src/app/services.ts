@@ -7,6 +7,7 @@ import { createAdsSdk } from '../ads/createAdsSdk';
 import { systemClock } from '../platform/clock';
 import { debugLog } from '../platform/debugLog';
 import { exitApp } from '../platform/exitApp';
+import { openUrl } from '../platform/openUrl';
 import { mathRandomFactory } from '../platform/random';
 import { watchReducedMotion } from '../platform/reducedMotion';
 import { shareService } from '../platform/share';
@@ -32,6 +33,7 @@ export const appServices: Omit<ScreenServices, 'modals'> = {
   share: shareService,
   storeUrl,
   privacyPolicyUrl,
+  openUrl,
   exitApp,
   adPrivacy: adConsent ?? undefined,
   reducedMotion: watchReducedMotion(),

@@ -12,7 +12,7 @@ import {
   type MonthPage,
 } from './monthMath';
 import { pageCells, type CellSettings, type PageCells } from './pageCells';
-import { Pager, SLOTS, slotsAround, type NavState, type Slots } from './pager';
+import { Pager, mountedAround, type NavState } from './pager';
 import { stripMotion } from './stripMotion';
 import type { MonthCalendarProps } from './types';
 
@@ -39,13 +39,6 @@ function pageFocus(page: MonthPage, focused: Date, firstDay: Date): number {
     : focused.getTime();
 }
 
-/** The slots with page `index` alone: the first render mounts the page on show, its neighbours come after. */
-function slotsOf(index: number): Slots {
-  const slots = new Array<number>(SLOTS).fill(-1);
-  slots[index % SLOTS] = index;
-  return slots;
-}
-
 /**
  * Mounts the neighbours of the page on show once the first frame with it has
  * been painted (a task posted from the next animation frame runs after its
@@ -61,8 +54,8 @@ function useNeighboursAfterFirstPaint(
       timer = setTimeout(() =>
         startTransition(() =>
           setNav((n) => {
-            const slots = slotsAround(n.index, pageCount, n.slots);
-            return slots.every((s, i) => s === n.slots[i]) ? n : { ...n, slots };
+            const mounted = mountedAround(n.index, pageCount, n.mounted);
+            return mounted === n.mounted ? n : { ...n, mounted };
           }),
         ),
       );
@@ -84,8 +77,9 @@ const webPanY = webStyle({ touchAction: 'pan-y' });
 /**
  * A paged month grid: one page per month of the window, swiped horizontally
  * or moved with the chevrons of its header. The page on show and its two
- * neighbours are mounted, each in a slot of its own; a slide moves the strip
- * outside React, and afterwards the slot left behind takes the next page.
+ * neighbours are mounted, and a page once mounted stays; a slide moves the
+ * strip outside React, and afterwards the next page on is mounted if it is
+ * not yet.
  * The first render mounts the page on show alone; the neighbours follow.
  *
  * Every render works out what each cell of the mounted pages shows
@@ -124,7 +118,8 @@ export function MonthCalendar(props: MonthCalendarProps) {
 
   const [nav, setNav] = useState<NavState>(() => {
     const index = pageIndexOf(focusedDay, firstDay, pages.length);
-    return { index, focused: focusedDay, slots: slotsOf(index), jump: null };
+    // The first render mounts the page on show alone; its neighbours come after.
+    return { index, focused: focusedDay, mounted: [index], jump: null };
   });
   const [motion] = useState(() =>
     stripMotion.create(nav.index, pages[nav.index].weeks.length, weekRowHeight),
@@ -144,7 +139,12 @@ export function MonthCalendar(props: MonthCalendarProps) {
     if (focusedDay.getTime() !== nav.focused.getTime()) {
       const index = pageIndexOf(focusedDay, firstDay, pages.length);
       const jump = { index, weeks: pages[index].weeks.length };
-      current = { index, focused: focusedDay, slots: slotsAround(index, pages.length), jump };
+      current = {
+        index,
+        focused: focusedDay,
+        mounted: mountedAround(index, pages.length, nav.mounted),
+        jump,
+      };
       setNav(current);
     }
   }
@@ -219,8 +219,8 @@ export function MonthCalendar(props: MonthCalendarProps) {
     ],
   );
 
-  const pageElements = current.slots.map((i, slot) => {
-    if (i < 0 || i > lastIndex) return null;
+  const pageElements = current.mounted.map((i) => {
+    if (i > lastIndex) return null;
     const page = pages[i];
     const cells = pageCells(
       page,
@@ -230,7 +230,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
     );
     // A cache of what each page showed: the same inputs always give the same cells.
     shown.set(page, cells);
-    return pageElement(slot, cells, { position: i, current: i === index, weekRowHeight });
+    return pageElement(i, cells, { position: i, current: i === index, weekRowHeight });
   });
 
   return (

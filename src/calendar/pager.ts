@@ -17,20 +17,17 @@ const EDGE_RESISTANCE = 0.3;
 const MIN_SETTLE_MS = 120;
 
 /**
- * The mounted pages: the page on show, its two neighbours and the page last
- * left behind on the far side, each in a slot of its own, so that paging back
- * and forth renders no page anew.
+ * The pages mounted: the page index of each, in order. The page on show and
+ * its neighbours are always among them; a page once mounted stays, so that
+ * paging back and forth over pages seen before mounts nothing.
  */
-export const SLOTS = 4;
-
-/** Which page each slot holds (-1: none); page i lives in slot i mod SLOTS. */
-export type Slots = readonly number[];
+export type Mounted = readonly number[];
 
 export interface NavState {
   index: number;
   /** The view's own focused day: the title shows it, page changes report it. */
   focused: Date;
-  slots: Slots;
+  mounted: Mounted;
   /** The last move made without a slide; the strip is set to it after the render. */
   jump: Jump | null;
 }
@@ -40,19 +37,20 @@ export interface Jump {
   weeks: number;
 }
 
-/** The slots with page `index` and both its neighbours in place (those that exist). */
-export function slotsAround(index: number, pageCount: number, slots?: Slots): Slots {
-  const next = slots ? [...slots] : new Array<number>(SLOTS).fill(-1);
-  for (const i of [index - 1, index, index + 1]) if (i >= 0 && i < pageCount) next[i % SLOTS] = i;
-  return next;
+/** `mounted` with the pages `wanted` mounted too (those that exist); the same list when it has them. */
+function withPages(mounted: Mounted, wanted: number[], pageCount: number): Mounted {
+  const added = wanted.filter((i) => i >= 0 && i < pageCount && !mounted.includes(i));
+  return added.length === 0 ? mounted : [...mounted, ...added].sort((a, b) => a - b);
 }
 
-/** The slots with page `index` in place, the others as they are. */
-function withPage(slots: Slots, index: number): Slots {
-  if (slots[index % SLOTS] === index) return slots;
-  const next = [...slots];
-  next[index % SLOTS] = index;
-  return next;
+/** The pages mounted with page `index` and both its neighbours among them. */
+export function mountedAround(index: number, pageCount: number, mounted: Mounted = []): Mounted {
+  return withPages(mounted, [index - 1, index, index + 1], pageCount);
+}
+
+/** The pages mounted with page `index` among them. */
+function withPage(mounted: Mounted, index: number): Mounted {
+  return withPages(mounted, [index], Infinity);
 }
 
 /** What the pager acts on, as of the view's last commit (or the pager's own last move). */
@@ -68,9 +66,9 @@ type SetNav = (update: NavState | ((prev: NavState) => NavState)) => void;
 /**
  * Moves the strip of pages: drags follow the pointer, releases and chevrons
  * slide to a page. A page change is committed when the slide starts, with the
- * page it goes to already in its slot; the slide itself is only what the user
- * sees. Once the strip has arrived, the new far neighbour takes the slot of
- * the page furthest away, so that the next slide finds its page in place.
+ * page it goes to already mounted; the slide itself is only what the user
+ * sees. Once the strip has arrived, the new far neighbour is mounted unless
+ * it was before, so that the next slide finds its page in place.
  */
 export class Pager {
   readonly panHandlers: GestureResponderHandlers;
@@ -158,32 +156,32 @@ export class Pager {
   private slideTo(target: number, duration: number): void {
     const inputs = this.inputs!;
     const from = inputs.nav;
-    if (target !== from.index) {
-      const page = inputs.pages[target];
-      const focused = focusAfterPageChange(page.year, page.month, inputs.firstDay);
-      const next: NavState = {
-        index: target,
-        focused,
-        slots: withPage(from.slots, target),
-        jump: from.jump,
-      };
-      this.inputs = { ...inputs, nav: next };
-      this.motion.setWeeks(page.weeks.length, true);
-      // The callback first: what the caller renders in answer, in a transition
-      // of its own started in this event, then renders with the new page.
-      inputs.onPageChanged(focused);
-      startTransition(() => this.setNav(next));
-    }
-    // The slot that the new far neighbour needs is filled in the background,
-    // in slices that leave the frames free.
+    // A new far neighbour is mounted in the background, in slices that leave
+    // the frames free.
     this.motion.slideTo(target, duration, () => {
       const count = inputs.pages.length;
       startTransition(() =>
         this.setNav((n) => {
-          const slots = slotsAround(n.index, count, n.slots);
-          return slots.every((s, i) => s === n.slots[i]) ? n : { ...n, slots };
+          const mounted = mountedAround(n.index, count, n.mounted);
+          return mounted === n.mounted ? n : { ...n, mounted };
         }),
       );
     });
+    if (target === from.index) return;
+    const page = inputs.pages[target];
+    const focused = focusAfterPageChange(page.year, page.month, inputs.firstDay);
+    const next: NavState = {
+      index: target,
+      focused,
+      mounted: withPage(from.mounted, target),
+      jump: from.jump,
+    };
+    this.inputs = { ...inputs, nav: next };
+    // Once the slide is under way, so that the height change can end with it.
+    this.motion.setWeeks(page.weeks.length, true);
+    // The callback first: what the caller renders in answer, in a transition
+    // of its own started in this event, then renders with the new page.
+    inputs.onPageChanged(focused);
+    startTransition(() => this.setNav(next));
   }
 }

@@ -7,28 +7,52 @@ import type { StripMotion, StripMotionFactory, StripViewportProps } from './stri
 
 type Host = ComponentRef<typeof View>;
 
-const translate = (pos: number) => `translateX(${-pos * 100}%)`;
+/** The most week rows a month page has. */
+const MOST_WEEKS = 6;
+
+const slid = (pos: number) => `translateX(${-pos * 100}%)`;
+const raised = (px: number) => `translateY(${-px}px)`;
+const lowered = (px: number) => `0px ${px}px`;
 
 /** Is the animation still moving its element (neither over nor cancelled)? */
 const moving = (animation: Animation | null): animation is Animation =>
   animation !== null && animation.playState !== 'finished' && animation.playState !== 'idle';
 
 /**
- * The strip's motion in the browser. A slide and a height change are each
- * one Web Animation, which the browser runs without the page's script: the
- * slide a transform, which the compositor moves on its own, the height one
- * change of layout a frame. The element's own style holds where a motion
- * ends, so nothing stays behind when an animation is over or cancelled. The
- * strip is as wide as the viewport, so a translation of -100 % moves it by
- * one page.
+ * How far a moving animation has come, from 0 to 1 on its easing curve, as
+ * its timing says (reading it asks the browser for no style or layout).
+ */
+function progressOf(animation: Animation): number {
+  return Number(animation.effect?.getComputedTiming().progress ?? 1);
+}
+
+/**
+ * The strip's motion in the browser: Web Animations of transforms alone, which
+ * the compositor runs without the page's script and without a new layout or
+ * paint at any frame. The element's own style holds where a motion ends, so
+ * nothing stays behind when an animation is over or cancelled.
+ *
+ * The viewport takes a new height at once (one layout); what the user sees
+ * move is the bottom edge of a clip. The clip is a box as high as the highest
+ * page, raised so that its bottom edge is where the grid ends, with the strip
+ * lowered inside it by as much, so that the pages stay where they are: a
+ * height change moves the two by the same amount in opposite directions. The
+ * strip is as wide as the viewport, so a translation of -100 % moves it by one
+ * page.
  */
 class WebStripMotion implements StripMotion {
   /** Where the strip rests, or where the slide under way ends. */
   private pos: number;
+  /** Where the slide under way started. */
+  private slideFrom: number;
   private weeks: number;
+  /** The height that the change under way started from, and the share of its animation it takes. */
+  private growFrom = 0;
+  private growShare = 1;
   private slide: Animation | null = null;
-  private grow: Animation | null = null;
+  private grow: Animation[] = [];
   private viewport: HTMLElement | null = null;
+  private clip: HTMLElement | null = null;
   private strip: HTMLElement | null = null;
 
   constructor(
@@ -37,28 +61,34 @@ class WebStripMotion implements StripMotion {
     private readonly rowHeight: number,
   ) {
     this.pos = pos;
+    this.slideFrom = pos;
     this.weeks = weeks;
   }
 
-  /** The styles the two elements start with, before any write. */
+  /** The styles the elements start with, before any write. */
   initialStyles() {
+    const hidden = this.hidden(this.height(this.weeks));
     return {
       viewport: { height: this.height(this.weeks) },
-      strip: { transform: translate(this.pos) },
+      clip: { height: this.height(MOST_WEEKS), transform: raised(hidden) },
+      strip: { transform: slid(this.pos) },
     };
   }
 
-  /** The two elements, once laid out (react-native-web's host views are DOM elements). */
-  attach(part: 'viewport' | 'strip', host: Host | null): void {
-    this[part] = host as unknown as HTMLElement | null;
+  /** The elements, once mounted (react-native-web's host views are DOM elements). */
+  attach(part: 'viewport' | 'clip' | 'strip', host: Host | null): void {
+    const element = host as unknown as HTMLElement | null;
+    this[part] = element;
+    // Not a style that react-native-web knows: written before the first paint.
+    if (part === 'strip' && element) {
+      element.style.translate = lowered(this.hidden(this.height(this.weeks)));
+    }
   }
 
   /** During a slide: where the animation has the strip now, as the browser paints it. */
   position(): number {
-    const strip = this.strip;
-    if (!moving(this.slide) || !strip || strip.offsetWidth === 0) return this.pos;
-    const { m41 } = new DOMMatrixReadOnly(getComputedStyle(strip).transform);
-    return -m41 / strip.offsetWidth;
+    if (!moving(this.slide)) return this.pos;
+    return this.slideFrom + (this.pos - this.slideFrom) * progressOf(this.slide);
   }
 
   width(): number {
@@ -68,7 +98,7 @@ class WebStripMotion implements StripMotion {
   moveTo(pos: number): void {
     this.stopSlide();
     this.pos = pos;
-    this.writeStrip();
+    if (this.strip) this.strip.style.transform = slid(pos);
   }
 
   slideTo(pos: number, ms: number, arrived: () => void): void {
@@ -79,11 +109,12 @@ class WebStripMotion implements StripMotion {
       arrived();
       return;
     }
-    const slide = strip.animate([{ transform: translate(from) }, { transform: translate(pos) }], {
+    const slide = strip.animate([{ transform: slid(from) }, { transform: slid(pos) }], {
       duration: ms,
       easing: slideEasing.css,
     });
     this.slide = slide;
+    this.slideFrom = from;
     slide.finished.then(
       () => {
         if (this.slide !== slide) return;
@@ -97,25 +128,62 @@ class WebStripMotion implements StripMotion {
   }
 
   setWeeks(weeks: number, animate: boolean): void {
-    const viewport = this.viewport;
-    // From the height on show, which a change under way has not reached the end of.
-    const from =
-      moving(this.grow) && viewport ? parseFloat(getComputedStyle(viewport).height) : null;
-    this.grow?.cancel();
-    this.grow = null;
-    const start = from ?? this.height(this.weeks);
+    const from = this.shownHeight();
+    this.grow.forEach((animation) => animation.cancel());
+    this.grow = [];
     this.weeks = weeks;
-    if (!viewport) return;
-    viewport.style.height = `${this.height(weeks)}px`;
-    if (!animate || start === this.height(weeks)) return;
-    this.grow = viewport.animate(
-      [{ height: `${start}px` }, { height: `${this.height(weeks)}px` }],
-      { duration: HEIGHT_MS, easing: heightEasing.css },
-    );
+    const to = this.height(weeks);
+    const { viewport, clip, strip } = this;
+    if (!viewport || !clip || !strip) return;
+    viewport.style.height = `${to}px`;
+    clip.style.transform = raised(this.hidden(to));
+    strip.style.translate = lowered(this.hidden(to));
+    if (!animate || from === to) return;
+    // A slide under way that ends later holds the change's end state until
+    // its own end: the browser's work at the end of an animation is then done
+    // once for both.
+    const duration = Math.max(HEIGHT_MS, this.slideLeft());
+    const changed = HEIGHT_MS / duration;
+    this.growFrom = from;
+    this.growShare = changed;
+    const track = <K extends string>(key: K, start: string, end: string) => [
+      { [key]: start, offset: 0, easing: heightEasing.css },
+      { [key]: end, offset: changed },
+      { [key]: end, offset: 1 },
+    ];
+    this.grow = [
+      clip.animate(track('transform', raised(this.hidden(from)), raised(this.hidden(to))), {
+        duration,
+      }),
+      strip.animate(track('translate', lowered(this.hidden(from)), lowered(this.hidden(to))), {
+        duration,
+      }),
+    ];
+  }
+
+  /** How long the slide under way has still to go, in ms (0 without one). */
+  private slideLeft(): number {
+    if (!moving(this.slide)) return 0;
+    const { endTime, localTime } = this.slide.effect!.getComputedTiming();
+    return Math.max(Number(endTime) - Number(localTime ?? 0), 0);
+  }
+
+  /** The height on show: where a change under way has come to, else the viewport's. */
+  private shownHeight(): number {
+    const to = this.height(this.weeks);
+    const grow = this.grow[0] ?? null;
+    if (!moving(grow)) return to;
+    const t = Math.min(progressOf(grow) / this.growShare, 1);
+    return this.growFrom + (to - this.growFrom) * heightEasing(t);
   }
 
   private height(weeks: number): number {
     return weeks * this.rowHeight;
+  }
+
+  /** How far the clip is raised (and the strip lowered in it) for a grid `height` high. */
+  private hidden(height: number): number {
+    return this.height(MOST_WEEKS) - height;
   }
 
   private stopSlide(): void {
@@ -123,27 +191,21 @@ class WebStripMotion implements StripMotion {
     this.slide = null;
     slide?.cancel();
   }
-
-  private writeStrip(): void {
-    if (this.strip) this.strip.style.transform = translate(this.pos);
-  }
 }
 
 function Viewport({ motion, testID, style, panHandlers, children }: StripViewportProps) {
   const web = motion as WebStripMotion;
-  // Given once: later renders leave the two styles to the motion's writes.
+  // Given once: later renders leave these styles to the motion's writes.
   const [initial] = useState(() => web.initialStyles());
   const viewportRef = useCallback((host: Host | null) => web.attach('viewport', host), [web]);
+  const clipRef = useCallback((host: Host | null) => web.attach('clip', host), [web]);
   const stripRef = useCallback((host: Host | null) => web.attach('strip', host), [web]);
   return (
-    <View
-      ref={viewportRef}
-      testID={testID}
-      style={[styles.viewport, style, initial.viewport]}
-      {...panHandlers}
-    >
-      <View ref={stripRef} style={[styles.strip, initial.strip]}>
-        {children}
+    <View ref={viewportRef} testID={testID} style={[style, initial.viewport]} {...panHandlers}>
+      <View ref={clipRef} pointerEvents="box-none" style={[styles.clip, initial.clip]}>
+        <View ref={stripRef} pointerEvents="auto" style={[styles.strip, initial.strip]}>
+          {children}
+        </View>
       </View>
     </View>
   );
@@ -154,15 +216,12 @@ export const stripMotion = {
   Viewport,
 } satisfies StripMotionFactory;
 
+const layer = webStyle({ willChange: 'transform' }, {});
+
 const styles = StyleSheet.create({
-  viewport: { overflow: 'hidden' },
+  // Its own layer, which cuts the pages at the grid's sides and bottom.
+  clip: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', ...layer },
   // Its own layer, which a slide moves without painting anew; and as high as
   // nothing, so that a change of the viewport's height lays out no page.
-  strip: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    ...webStyle({ willChange: 'transform' }),
-  },
+  strip: { position: 'absolute', top: 0, left: 0, right: 0, ...layer },
 });

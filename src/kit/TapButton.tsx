@@ -19,6 +19,8 @@ export interface TapButtonProps {
   label: string;
   onPress: () => void;
   feedback: TapFeedback;
+  /** What a screen reader calls it: a button, or a link that leads out of the app. */
+  role?: 'button' | 'link';
   style?: StyleProp<ViewStyle>;
   /** The button's host view (focus comes back to it; a popover points at it). */
   ref?: RefObject<HostInstance | null>;
@@ -38,6 +40,7 @@ export function TapButton({
   label,
   onPress,
   feedback,
+  role = 'button',
   style,
   ref,
   children,
@@ -49,7 +52,7 @@ export function TapButton({
         testID={testID}
         accessibilityLabel={label}
         // The touchable passes the role on under this name alone.
-        accessibilityRole="button"
+        accessibilityRole={role}
         activeOpacity={IOS_PRESSED_OPACITY[feedback.kind]}
         onPress={onPress}
         style={style}
@@ -63,7 +66,7 @@ export function TapButton({
       ref={ref}
       testID={testID}
       accessibilityLabel={label}
-      role="button"
+      role={role}
       // A static style: Pressable then keeps no pressed state and never renders for a press.
       android_ripple={androidRipple(feedback)}
       onPress={onPress}

@@ -73,6 +73,7 @@ export function TapButton({
   label,
   onPress,
   feedback,
+  role = 'button',
   style,
   ref,
   children,
@@ -81,7 +82,7 @@ export function TapButton({
   // reaches the view that is the button.
   return (
     <TouchableWithoutFeedback testID={testID} accessibilityLabel={label} onPress={onPress}>
-      <View ref={ref} role="button" style={[feedbackClasses(feedback), styles.button, style]}>
+      <View ref={ref} role={role} style={[feedbackClasses(feedback), styles.button, style]}>
         {children}
       </View>
     </TouchableWithoutFeedback>

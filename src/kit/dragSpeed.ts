@@ -1,5 +1,8 @@
 import type { GestureResponderEvent, PanResponderGestureState } from 'react-native';
 
+/** How far (logical pixels) a pointer moves before its press counts as a drag. */
+export const DRAG_SLOP = 4;
+
 /** The release speed is the pointer's movement over this last stretch of the drag. */
 export const SPEED_WINDOW_MS = 100;
 
@@ -28,15 +31,15 @@ export class DragSpeed {
     const touch = history.touchBank[history.indexOfSingleActiveTouch];
     const now = this.axis === 'x' ? g.x0 : g.y0;
     if (touch) {
-      this.start(touch.startTimeStamp, this.axis === 'x' ? touch.startPageX : touch.startPageY);
-      this.add(eventTime(e), now);
+      this.begin(touch.startTimeStamp, this.axis === 'x' ? touch.startPageX : touch.startPageY);
+      this.sample(eventTime(e), now);
     } else {
-      this.start(eventTime(e), now);
+      this.begin(eventTime(e), now);
     }
   }
 
   move(e: GestureResponderEvent, g: PanResponderGestureState): void {
-    this.add(eventTime(e), this.axis === 'x' ? g.moveX : g.moveY);
+    this.sample(eventTime(e), this.axis === 'x' ? g.moveX : g.moveY);
   }
 
   /** How far the pointer is from where it went down; leftwards or upwards is negative. */
@@ -47,7 +50,11 @@ export class DragSpeed {
 
   /** Pixels per millisecond over the window that ends at the event (the release). */
   speedAt(e: GestureResponderEvent): number {
-    const t = eventTime(e);
+    return this.speedAtTime(eventTime(e));
+  }
+
+  /** The same for a pointer that is not the responder's: the speed over the window ending at `t`. */
+  speedAtTime(t: number): number {
     const samples = this.samples;
     if (samples.length === 0) return 0;
     const from = Math.max(t - SPEED_WINDOW_MS, samples[0].t);
@@ -61,12 +68,14 @@ export class DragSpeed {
     return elapsed > 0 ? (samples[samples.length - 1].at - at) / elapsed : 0;
   }
 
-  private start(t: number, at: number): void {
+  /** A pointer that is not the responder's went down at `at` at time `t` (ms). */
+  begin(t: number, at: number): void {
     this.origin = at;
     this.samples = [{ t, at }];
   }
 
-  private add(t: number, at: number): void {
+  /** That pointer is at `at` at time `t`. */
+  sample(t: number, at: number): void {
     const samples = this.samples;
     samples.push({ t, at });
     // One sample from before the window is enough to know where it began.

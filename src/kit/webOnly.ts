@@ -11,6 +11,8 @@ export interface WebViewStyle extends Omit<ViewStyle, 'position'> {
   position?: ViewStyle['position'] | 'fixed';
   touchAction?: 'none' | 'pan-y' | 'manipulation';
   userSelect?: 'none';
+  overflowX?: 'hidden';
+  overflowY?: 'auto';
   visibility?: 'hidden';
   willChange?: 'transform';
 }

@@ -2,6 +2,7 @@ import { createContext, useContext, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { palette } from '../../config/palette';
+import { webStyle } from '../kit/webOnly';
 import type { ModalRoute } from './modalStack';
 
 /**
@@ -93,7 +94,7 @@ export function ModalBarrier({ testID, onPress }: ModalBarrierProps) {
   return (
     <Pressable
       testID={testID}
-      style={styles.barrier}
+      style={[styles.barrier, noSelection]}
       accessible={false}
       tabIndex={-1}
       importantForAccessibility="no"
@@ -119,6 +120,10 @@ export function PressShield({ x, y }: { x: number; y: number }) {
     />
   );
 }
+
+// A mouse drag that starts on the barrier selects no text: a selection left
+// in the page would end the next gesture that the responder system runs.
+const noSelection = webStyle({ userSelect: 'none' });
 
 const styles = StyleSheet.create({
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: palette.dimmedBlack },

@@ -1,7 +1,9 @@
-import { PanResponder, type GestureResponderHandlers } from 'react-native';
+import type { ViewProps } from 'react-native';
 
-import { DragSpeed } from '../kit/dragSpeed';
+import { DRAG_SLOP } from '../kit/dragSpeed';
+import { fullMotion, type ReducedMotion } from '../kit/reducedMotion';
 import type { RouteHandle } from './modalStack';
+import { sheetDrag } from './sheetDrag';
 import { surfaceMotion, type MotionSource, type MotionValue } from './surfaceMotion';
 
 const OPEN_MS = 250;
@@ -17,19 +19,28 @@ const FLING_VELOCITY = 0.7;
  * deciding on release whether the drag dismisses it. It belongs to the sheet's
  * route: dismissing marks that route as closing when the slide starts and
  * closes it when the slide ends. Without a route (the sheet mounted ahead of
- * its opening) it stays below the screen.
+ * its opening) it stays below the screen. Under the system's reduce-motion
+ * setting the sheet neither slides in nor out: it is at its place, or gone, at
+ * once; it still follows the pointer, which moves it itself.
  */
 export class SheetMotion {
   /** 0 hidden, 1 shown; the slide and the barrier's dimming follow it. */
   readonly shown = surfaceMotion.value(0);
   /** How far the user has dragged the sheet down. */
   private readonly drag = surfaceMotion.value(0);
-  private readonly pointer = new DragSpeed('y');
   private readonly height: MotionValue;
   private measuredHeight: number;
   private closing = false;
+  private reducedMotion: ReducedMotion = fullMotion;
+  /**
+   * Where the drag under way took the sheet: how far it had been dragged
+   * then, and how far it had risen (a drag catches it where it is, also
+   * while it rises or springs back).
+   */
+  private caught = { drag: 0, shown: 1 };
   readonly translateY: MotionSource;
-  readonly panHandlers: GestureResponderHandlers;
+  /** The props that make the sheet's view follow a drag. */
+  readonly dragHandlers: ViewProps;
 
   constructor(
     initialHeight: number,
@@ -38,28 +49,34 @@ export class SheetMotion {
     this.measuredHeight = initialHeight;
     this.height = surfaceMotion.value(initialHeight);
     this.translateY = surfaceMotion.sheetOffset(this.drag, this.shown, this.height);
-    this.panHandlers = PanResponder.create({
-      // Taking the gesture at its start lets a mouse drag on the web move the
-      // sheet; the OK button, being deeper, still gets its own presses.
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderGrant: (e, g) => this.pointer.grant(e, g),
-      onPanResponderMove: (e, g) => {
-        this.pointer.move(e, g);
-        if (!this.closing) this.drag.setValue(Math.max(0, g.dy));
+    this.dragHandlers = sheetDrag({
+      begin: () => {
+        if (this.closing) return;
+        this.caught = { drag: this.drag.stop(), shown: this.shown.stop() };
       },
-      onPanResponderRelease: (e, g) => {
-        // A drag held still before the release is no fling.
-        const speed = this.pointer.speedAt(e);
-        if (speed > FLING_VELOCITY || g.dy > this.measuredHeight / 2) this.dismiss();
+      move: (dy) => {
+        if (this.closing) return;
+        this.drag.setValue(this.draggedTo(dy));
+      },
+      release: (dy, speed) => {
+        if (this.closing) return;
+        // How far below its place the drag leaves the sheet. A press that
+        // did not move (a tap on the rising sheet) lets it go on rising.
+        const below = this.draggedTo(dy) + (1 - this.caught.shown) * this.measuredHeight;
+        const dragged = Math.abs(dy) > DRAG_SLOP;
+        if (dragged && (speed > FLING_VELOCITY || below > this.measuredHeight / 2)) this.dismiss();
         else this.settle();
       },
-      onPanResponderTerminate: () => this.settle(),
-    }).panHandlers;
+      cancel: () => this.settle(),
+    });
   }
 
-  open(): void {
-    if (this.route) this.shown.timing(1, OPEN_MS);
+  /** Brings the sheet in, and from now on moves it as `reducedMotion` says. */
+  open(reducedMotion: ReducedMotion = fullMotion): void {
+    this.reducedMotion = reducedMotion;
+    if (!this.route) return;
+    if (reducedMotion.enabled()) this.shown.setValue(1);
+    else this.shown.timing(1, OPEN_MS);
   }
 
   /** Slides the sheet out, then closes its route; later calls do nothing. */
@@ -68,7 +85,12 @@ export class SheetMotion {
     if (this.closing || !route) return;
     this.closing = true;
     route.beginClosing();
-    this.shown.timing(0, CLOSE_MS, () => route.close());
+    if (this.reducedMotion.enabled()) {
+      this.shown.setValue(0);
+      route.close();
+    } else {
+      this.shown.timing(0, CLOSE_MS, () => route.close());
+    }
   };
 
   /** The sheet's laid-out height, which the slide and the drag go by. */
@@ -77,8 +99,24 @@ export class SheetMotion {
     this.height.setValue(height);
   }
 
+  /**
+   * The drag's value for a pointer `dy` below where it went down: from where
+   * the drag caught the sheet, never above the sheet's place.
+   */
+  private draggedTo(dy: number): number {
+    const { drag, shown } = this.caught;
+    return Math.max(drag + dy, -(1 - shown) * this.measuredHeight);
+  }
+
+  /** Back to its place, the rise that a drag cut short included. */
   private settle(): void {
     if (this.closing) return;
+    if (this.reducedMotion.enabled()) {
+      this.drag.setValue(0);
+      this.shown.setValue(1);
+      return;
+    }
     this.drag.spring(0);
+    if (this.caught.shown < 1) this.shown.spring(1);
   }
 }

@@ -26,6 +26,8 @@ export interface MotionValue extends MotionSource {
   timing(to: number, ms: number, ended?: () => void): void;
   /** Returns to `to` without overshooting it. */
   spring(to: number): void;
+  /** Ends the move under way, if any, where it is, and gives the value there. */
+  stop(): number;
 }
 
 export interface MotionViewProps extends ViewProps {
@@ -68,6 +70,15 @@ class NativeMotionValue implements MotionValue {
 
   spring(to: number): void {
     Animated.spring(this.motion, { toValue: to, bounciness: 0, useNativeDriver }).start();
+  }
+
+  stop(): number {
+    // A JS-driven value answers at once.
+    let value = 0;
+    this.motion.stopAnimation((at) => {
+      value = at;
+    });
+    return value;
   }
 }
 

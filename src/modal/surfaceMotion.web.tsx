@@ -69,6 +69,14 @@ class WebMotionValue implements MotionValue, Followed {
     this.startMove(to, SPRING_MS, easeOut);
   }
 
+  stop(): number {
+    if (this.move) {
+      this.endMove();
+      this.changed();
+    }
+    return this.current;
+  }
+
   private startMove(to: number, ms: number, easing: Curve, ended?: () => void): void {
     const start = performance.now();
     const from = this.at(start);

@@ -7,7 +7,7 @@ import { MaterialIcon } from '../platform/MaterialIcon';
 import { TapButton } from '../kit/TapButton';
 import type { ModalStack } from '../modal/modalStack';
 import { palette, pictures } from './theme';
-import { useBodyColumn } from './wideWindow';
+import { useBodyColumn, useNarrowWindow } from './wideWindow';
 
 const { white, whitePressed, orange } = palette;
 
@@ -87,6 +87,7 @@ export const ActionRow = memo(function ActionRow({
 }: ActionRowProps) {
   const handlers = { share: onShare, about: onAbout, exit: onExit };
   const column = useBodyColumn();
+  const narrow = useNarrowWindow();
   // The screen reader's focus comes back to the button that opened a surface.
   const [buttons] = useState(() => ({
     redDates: createRef<HostInstance>(),
@@ -111,7 +112,7 @@ export const ActionRow = memo(function ActionRow({
           label="Tanggal merah"
           onPress={press('redDates', onRedDates)}
           feedback={RED_DATE_FEEDBACK}
-          style={styles.redDateButton}
+          style={[styles.redDateButton, narrow && styles.narrowRedDateButton]}
         >
           <MaterialIcon name="calendar_today" size={15} color={white} />
           <Text style={styles.redDateLabel}>Tanggal merah</Text>
@@ -165,10 +166,13 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 25,
     borderBottomRightRadius: 25,
   },
+  // On a narrow phone the five items fit one line with the button's sides halved.
+  narrowRedDateButton: { paddingHorizontal: 8 },
   redDateLabel: { ...italicBold, marginLeft: 8, fontSize: 12 },
-  // 48 wide where there is room; down to 40 before the row has to wrap.
+  // 48 wide where there is room; down to 32 (on a narrow phone) before the
+  // row has to wrap.
   iconButton: {
-    flexBasis: 40,
+    flexBasis: 32,
     flexGrow: 1,
     maxWidth: 48,
     height: 48,

@@ -8,6 +8,7 @@ import { TITLE_FONT } from '../platform/fonts';
 import { renderChevron } from './chevron';
 import {
   createBuilders,
+  narrowWeekday,
   createVariantOf,
   dayLabel,
   disabledTextStyle,
@@ -17,6 +18,7 @@ import type { CalendarScreen } from './calendarScreen';
 import { calendarSlice, useLayoutSliceInTransition, type CalendarSlice } from './layoutSlices';
 import type { _TableBasicsExampleState } from './TableBasicsExampleState';
 import { palette, sizes } from './theme';
+import { useNarrowWindow } from './wideWindow';
 
 const titles = StyleSheet.create({
   font: { color: palette.orange, fontSize: sizes.monthTitleSize, fontFamily: TITLE_FONT },
@@ -82,7 +84,13 @@ const ScreenCalendar = memo(function ScreenCalendar({
   today,
   titleFontLoaded,
 }: ScreenCalendarProps) {
-  const builders = useMemo(() => createBuilders(state), [state]);
+  const regular = useMemo(() => createBuilders(state), [state]);
+  // A narrow phone changes the weekday names' size alone, so no day cell renders for it.
+  const narrow = useNarrowWindow();
+  const builders = useMemo(
+    () => (narrow ? { ...regular, weekday: narrowWeekday } : regular),
+    [regular, narrow],
+  );
   const variantOf = useMemo(() => createVariantOf(shownMonth), [shownMonth]);
   return (
     <MonthCalendar

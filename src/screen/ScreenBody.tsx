@@ -1,5 +1,7 @@
 import { memo, useCallback, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
+
+import { ScrollBox } from '../kit/ScrollBox';
 
 import { ActionRow } from './ActionRow';
 import { BannerSlot } from './BannerSlot';
@@ -47,11 +49,7 @@ export const ScreenBody = memo(function ScreenBody({
         { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      <ScrollView
-        testID="body-scroll"
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical={false}
-      >
+      <ScrollBox testID="body-scroll" contentStyle={styles.content}>
         <View testID="calendar-column" style={column}>
           <CalendarPart {...calendar} />
         </View>
@@ -66,7 +64,7 @@ export const ScreenBody = memo(function ScreenBody({
           openFrom={screen.modals.openFrom}
         />
         {banner && <View />}
-      </ScrollView>
+      </ScrollBox>
       <BannerSlot ads={screen.platform.ads} banner={banner} />
     </View>
   );

@@ -184,7 +184,15 @@ export class _TableBasicsExampleState {
     const { modals, exitApp } = this.services;
     // The dialog's modes say where the privacy options show (the about dialog).
     const extraAction = this.adPrivacyAction();
-    modals.showMaterialDialog({ mode, confirmLabel, message, exitApp, extraAction });
+    const { openPrivacyPolicy } = this;
+    modals.showMaterialDialog({
+      mode,
+      confirmLabel,
+      message,
+      exitApp,
+      extraAction,
+      openPrivacyPolicy,
+    });
   }
 
   _showMaterialModalBottomSheet(): void {
@@ -229,6 +237,11 @@ export class _TableBasicsExampleState {
   _adPacingStep(): void {
     pacingStep(this.adRecord, () => this._showInterstitialAd());
   }
+
+  /** The about dialog's privacy policy link: the publisher's page, outside the app. */
+  private readonly openPrivacyPolicy = (): void => {
+    this.services.openUrl(this.services.privacyPolicyUrl);
+  };
 
   /** The about dialog's "Privasi iklan" button, where the ad consent requires one. */
   private adPrivacyAction(): DialogAction | undefined {

@@ -66,17 +66,7 @@ export function createBuilders(state: _TableBasicsExampleState): CalendarBuilder
     );
   };
 
-  // A name wider than its column shrinks where the platform can, else ends in an ellipsis.
-  const weekday: WeekdayBuilder = (date) =>
-    cellText(
-      {
-        numberOfLines: 1,
-        adjustsFontSizeToFit: true,
-        minimumFontScale: 0.7,
-        style: weekdayStyles[date.getDay()],
-      },
-      formatDate(date, 'EEEE', 'id'),
-    );
+  const weekday = weekdayBuilder(weekdayStyles);
 
   // A red date of the month shown shows its number and market day, one of a
   // neighbouring month only a grey number.
@@ -153,3 +143,26 @@ const dayNumberStyles = WEEKDAY_COLOURS.map(
 const weekdayStyles = WEEKDAY_COLOURS.map(
   (color) => StyleSheet.create({ name: { ...weekdayName, color } }).name,
 );
+// On a narrow phone (320 wide, a column of 46) the longest names, "Minggu"
+// and "Selasa", are whole at 12 where the default 14 would cut them.
+const narrowWeekdayStyles = WEEKDAY_COLOURS.map(
+  (color) => StyleSheet.create({ name: { ...weekdayName, color, fontSize: 12 } }).name,
+);
+
+/** The weekday header cell in the given styles. */
+function weekdayBuilder(styles: typeof weekdayStyles): WeekdayBuilder {
+  // A name wider than its column shrinks where the platform can, else ends in an ellipsis.
+  return (date) =>
+    cellText(
+      {
+        numberOfLines: 1,
+        adjustsFontSizeToFit: true,
+        minimumFontScale: 0.7,
+        style: styles[date.getDay()],
+      },
+      formatDate(date, 'EEEE', 'id'),
+    );
+}
+
+/** The weekday header cell of a narrow phone, in a smaller size. */
+export const narrowWeekday = weekdayBuilder(narrowWeekdayStyles);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useReducedMotion } from '../kit/reducedMotion';
 import { useSteady } from '../kit/useSteady';
 import { defineSurface, type SurfaceViewProps } from '../modal/defineSurface';
 import { ModalBarrier } from '../modal/ModalBarrier';
@@ -13,6 +14,9 @@ import type { ButtonDialog, DialogRequest } from './screenServices';
 import { palette } from './theme';
 
 const { white } = palette;
+
+/** How long the dialog takes to fade in. */
+const FADE_MS = 150;
 
 /** The dialog's least distance from the safe area's edges. */
 const FRAME_MARGIN = { horizontal: 40, vertical: 24 };
@@ -33,6 +37,7 @@ function MaterialDialog({
   message,
   exitApp,
   extraAction,
+  openPrivacyPolicy,
   route,
   label,
   surface,
@@ -44,15 +49,18 @@ function MaterialDialog({
   const open = route !== null;
   const close = route?.close ?? nothing;
 
+  // Under the system's reduce-motion setting it is there at once.
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
-    if (open) opacity.timing(1, 150);
-    else opacity.setValue(0);
-  }, [open, opacity]);
+    if (open && !reducedMotion.enabled()) opacity.timing(1, FADE_MS);
+    else opacity.setValue(open ? 1 : 0);
+  }, [open, opacity, reducedMotion]);
 
   // Where the platform lets the app close, "exit" ends it; elsewhere the
   // dialog simply stays.
   const onConfirm = useSteady(() => (mode.confirm === 'exitApp' ? exitApp() : close()));
   const onCancel = useSteady(close);
+  const onPrivacyPolicy = useSteady(() => openPrivacyPolicy?.());
 
   return (
     <surfaceMotion.View style={styles.layer} opacity={opacity}>
@@ -83,7 +91,7 @@ function MaterialDialog({
             },
           ]}
         >
-          <DialogContent mode={mode} message={message} />
+          <DialogContent mode={mode} message={message} onPrivacyPolicy={onPrivacyPolicy} />
           <DialogActions
             mode={mode}
             confirmLabel={confirmLabel}

@@ -1,7 +1,9 @@
 import { memo, useMemo, type ComponentType } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { MAKER_NAME, TITLE_TEXT, VERSION_TEXT } from '../../config/appInfo';
+import { ScrollBox } from '../kit/ScrollBox';
+import { TapButton } from '../kit/TapButton';
 import type { DialogAction } from './screenServices';
 import { SurfaceButton } from '../modal/SurfaceButton';
 import { useOpenName } from '../modal/surfaceSlots';
@@ -43,6 +45,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonLabel: { color: blue, fontSize: 14, fontWeight: '500' },
+  policyLink: {
+    alignSelf: 'center',
+    minHeight: 40,
+    marginTop: 8,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    justifyContent: 'center',
+  },
+  policyText: { color: blue, fontSize: 14, textDecorationLine: 'underline' },
 });
 
 /** A text button, named by the text it shows (its test id only while the dialog is open). */
@@ -96,19 +107,47 @@ function AboutText() {
   );
 }
 
-/** The about dialog's content: the title picture and the version and maker lines. */
-function AboutContent() {
+const POLICY_TEXT = <Text style={styles.policyText}>Kebijakan privasi</Text>;
+
+/** The link to the publisher's privacy policy, which opens outside the app. */
+const PrivacyPolicyLink = memo(function PrivacyPolicyLink({ onPress }: { onPress: () => void }) {
+  return (
+    <TapButton
+      testID={useOpenName('about-privacy-policy')}
+      label="Kebijakan privasi"
+      role="link"
+      onPress={onPress}
+      feedback={TEXT_BUTTON}
+      style={styles.policyLink}
+    >
+      {POLICY_TEXT}
+    </TapButton>
+  );
+});
+
+/**
+ * The about dialog's content: the title picture, the version and maker
+ * lines, and the link to the privacy policy.
+ */
+function AboutContent({ onPrivacyPolicy }: ContentProps) {
   return (
     <View style={styles.about}>
       {ABOUT_PICTURE}
       <AboutText />
+      <PrivacyPolicyLink onPress={onPrivacyPolicy} />
     </View>
   );
 }
 
 /** The content of every other dialog: its message. */
-function MessageContent({ message }: { message: string }) {
+function MessageContent({ message }: ContentProps) {
   return <Text style={styles.message}>{message}</Text>;
+}
+
+/** What a dialog's content is given: its message, and what its privacy policy link runs. */
+interface ContentProps {
+  message: string;
+  onPrivacyPolicy: () => void;
 }
 
 /** What a dialog of one mode shows and does. */
@@ -116,7 +155,7 @@ export interface DialogMode {
   /** The dialog's spoken name: the name of the button that opens it, else its message. */
   label: (message: string) => string;
   /** What it says; the about content never shows the message. */
-  Content: ComponentType<{ message: string }>;
+  Content: ComponentType<ContentProps>;
   /** What its confirm button does: close the app, or close the dialog. */
   confirm: 'exitApp' | 'close';
   /** The label of a second button, after the confirm button, that closes the dialog. */
@@ -166,14 +205,12 @@ export function dialogMode(mode: string): DialogMode {
 export const DialogContent = memo(function DialogContent({
   mode,
   message,
-}: {
-  mode: DialogMode;
-  message: string;
-}) {
+  onPrivacyPolicy,
+}: ContentProps & { mode: DialogMode }) {
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-      <mode.Content message={message} />
-    </ScrollView>
+    <ScrollBox style={styles.scroll} contentStyle={styles.content}>
+      <mode.Content message={message} onPrivacyPolicy={onPrivacyPolicy} />
+    </ScrollBox>
   );
 });
 

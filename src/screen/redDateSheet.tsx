@@ -1,24 +1,16 @@
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ComponentRef,
-  type RefObject,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   Dimensions,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useReducedMotion } from '../kit/reducedMotion';
+import { ScrollBox, type ScrollBoxHandle } from '../kit/ScrollBox';
+import { useTouchPanWhereScrolling } from '../kit/touchPan';
 import { useSteady } from '../kit/useSteady';
 import { webStyle } from '../kit/webOnly';
 import { defineSurface, type SurfaceViewProps } from '../modal/defineSurface';
@@ -45,8 +37,9 @@ const MAX_HEIGHT_FACTOR = 9 / 16;
 
 // On the web a touch drag on the sheet is the sheet's, not a pan of the page:
 // the browser would otherwise cancel the pointer and hold the moves back. The
-// listing, a scroll view of its own, still scrolls.
-const webNoPan = webStyle({ touchAction: 'none' });
+// listing, a scroll view of its own, still scrolls. Nor does a mouse drag on
+// it select text.
+const webNoPan = webStyle({ touchAction: 'none', userSelect: 'none' });
 
 /** The sheet's OK button (its test id only while the sheet is open). */
 const OkButton = memo(function OkButton({ onPress }: { onPress: () => void }) {
@@ -91,22 +84,23 @@ const SheetBody = memo(function SheetBody({
 }: {
   text: string;
   onOk: () => void;
-  scroll: RefObject<ComponentRef<typeof ScrollView> | null>;
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scroll: RefObject<ScrollBoxHandle | null>;
+  onScroll: (top: number) => void;
 }) {
+  const { style: pan, onLayout, onContentSizeChange } = useTouchPanWhereScrolling();
   return (
     <>
       <View style={styles.strip} />
-      <ScrollView
+      <ScrollBox
         ref={scroll}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        style={styles.listingScroll}
-        contentContainerStyle={styles.listingContent}
-        alwaysBounceVertical={false}
+        onScrolled={onScroll}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        style={[styles.listingScroll, pan]}
+        contentStyle={styles.listingContent}
       >
         <Listing text={text} />
-      </ScrollView>
+      </ScrollBox>
       <OkButton onPress={onOk} />
     </>
   );
@@ -145,15 +139,15 @@ function RedDateSheet({
   // On a tablet or desktop window the sheet stands centred at a tablet sheet's width.
   const side = isWideWindow(window) ? Math.max(0, (window.width - WIDE_SHEET_WIDTH) / 2) : 0;
   const height = useRef<number | null>(null);
-  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  const scroll = useRef<ScrollBoxHandle>(null);
   const scrolled = useRef(false);
   const [waitingMotion] = useState(() => once(() => new SheetMotion(screenHeight(), null)));
   const motion = routeMotion ?? waitingMotion();
   const open = motion.route !== null;
 
   const onOk = useSteady(() => motion.dismiss());
-  const onScroll = useSteady((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrolled.current = event.nativeEvent.contentOffset.y > 0;
+  const onScroll = useSteady((top: number) => {
+    scrolled.current = top > 0;
   });
   const onMeasured = useSteady((event: LayoutChangeEvent) => {
     height.current = event.nativeEvent.layout.height;
@@ -162,9 +156,10 @@ function RedDateSheet({
   useLayoutEffect(() => {
     if (height.current !== null) motion.setHeight(height.current);
     // A sheet that waited opens with its listing at the top.
-    if (open && scrolled.current) scroll.current?.scrollTo({ y: 0, animated: false });
+    if (open && scrolled.current) scroll.current?.scrollToTop();
   }, [motion, open]);
-  useEffect(() => motion.open(), [motion]);
+  const reducedMotion = useReducedMotion();
+  useEffect(() => motion.open(reducedMotion), [motion, reducedMotion]);
 
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -190,7 +185,7 @@ function RedDateSheet({
           },
         ]}
         translateY={motion.translateY}
-        {...motion.panHandlers}
+        {...motion.dragHandlers}
       >
         <SheetBody text={text} onOk={onOk} scroll={scroll} onScroll={onScroll} />
       </surfaceMotion.View>

@@ -28,6 +28,8 @@ export interface DialogRequest {
   exitApp: () => void;
   /** Shown where the mode has room for it: the about dialog. */
   extraAction?: DialogAction;
+  /** What the about dialog's privacy policy link runs. */
+  openPrivacyPolicy?: () => void;
 }
 
 /** A dialog that a button of the screen opens: its mode, confirm label and message. */
@@ -59,6 +61,8 @@ export interface ScreenServices {
   storeUrl: string;
   /** The publisher's privacy policy page, which the stores ask the app to link to. */
   privacyPolicyUrl: string;
+  /** Opens a web address outside the app. */
+  openUrl: (url: string) => void;
   exitApp: () => void;
   modals: ScreenModals;
   /** Where the ad consent asks for it, the about dialog offers the privacy options. */

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { useWindowDimensions, type ViewStyle } from 'react-native';
+import { useMemo, useSyncExternalStore } from 'react';
+import { Dimensions, useWindowDimensions, type ViewStyle } from 'react-native';
 
 /*
  * Tablets and desktop windows. A window whose shorter side is at least
@@ -18,6 +18,24 @@ const WIDER_THAN_PHONES = 960;
 const WIDE_COLUMN_WIDTH = 480;
 /** The red-date sheet's width at most on a wide window (Material's for bottom sheets). */
 export const WIDE_SHEET_WIDTH = 640;
+
+/**
+ * The width below which a phone is narrow: the smallest still sold are 320
+ * wide, where the weekday names and the action row's five items need their
+ * compact sizes. From 360 up, nothing is compact.
+ */
+const NARROW_WIDTH = 360;
+
+const isNarrow = () => Dimensions.get('window').width < NARROW_WIDTH;
+const onResize = (change: () => void) => {
+  const subscription = Dimensions.addEventListener('change', change);
+  return () => subscription.remove();
+};
+
+/** Whether the window is a narrow phone's; it renders again only when that changes. */
+export function useNarrowWindow(): boolean {
+  return useSyncExternalStore(onResize, isNarrow, isNarrow);
+}
 
 export function isWideWindow({ width, height }: { width: number; height: number }): boolean {
   return Math.min(width, height) >= TABLET_SHORTER_SIDE || width >= WIDER_THAN_PHONES;

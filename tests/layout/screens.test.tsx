@@ -27,13 +27,22 @@ const PHONES: [string, Size][] = [
   ['360x640', { width: 360, height: 640 }],
   ['411x860', { width: 411, height: 860 }],
 ];
+/** Windows too short for May's six week rows: there the body scrolls. */
+const SHORT: [string, Size][] = [
+  ['320x568', { width: 320, height: 568 }],
+  ['640x360', { width: 640, height: 360 }],
+  ['860x411', { width: 860, height: 411 }],
+];
 /**
- * Phones, where the calendar and the action row's items span the window, and
- * a tablet upright and a desktop window, where they keep to a centred column
- * of a large phone's width and the red-date sheet to a tablet sheet's width.
+ * Phones, where the calendar and the action row's items span the window (the
+ * smallest still sold, 320 wide, and one on its side among them), and a
+ * tablet upright and a desktop window, where they keep to a centred column of
+ * a large phone's width and the red-date sheet to a tablet sheet's width.
  */
-const SCREENS: [string, Size, { column?: number; sheet?: number }][] = [
+const SCREENS: [string, Size, { column?: number; sheet?: number; short?: boolean }][] = [
   ...PHONES.map(([name, size]): [string, Size, object] => [name, size, {}]),
+  [SHORT[0][0], SHORT[0][1], { short: true }],
+  [SHORT[1][0], SHORT[1][1], { short: true }],
   ['800x1280', { width: 800, height: 1280 }, { column: 480, sheet: 640 }],
   ['1280x800', { width: 1280, height: 800 }, { column: 480, sheet: 640 }],
 ];
@@ -99,22 +108,29 @@ describe.each(SCREENS)('the calendar screen at %s', (_name, size, wide) => {
     expect(box('app-bar').width).toBe(size.width);
     expect(box('action-row-batik')).toEqual(box('action-row'));
   });
-
-  test('the banner takes the bottom edge, the action row halfway to it', () => {
-    const banner = box('banner-slot');
-    expect(banner).toEqual({
-      x: 0,
-      y: size.height - BANNER_HEIGHT,
-      width: size.width,
-      height: BANNER_HEIGHT,
-    });
-    const calendar = box('month-calendar');
-    const row = box('action-row');
-    const gapAbove = row.y - 3 - bottom(calendar);
-    expect(gapAbove).toBeGreaterThan(0);
-    expect(banner.y - bottom(row)).toBeCloseTo(gapAbove, 3);
-  });
 });
+
+// Where the body has room (it scrolls in a short window: below).
+describe.each(SCREENS.filter(([, , { short }]) => !short))(
+  'the calendar screen at %s',
+  (_name, size) => {
+    test('the banner takes the bottom edge, the action row halfway to it', async () => {
+      const tree = await renderScreen(size);
+      const banner = tree.box(id('banner-slot'));
+      expect(banner).toEqual({
+        x: 0,
+        y: size.height - BANNER_HEIGHT,
+        width: size.width,
+        height: BANNER_HEIGHT,
+      });
+      const calendar = tree.box(id('month-calendar'));
+      const row = tree.box(id('action-row'));
+      const gapAbove = row.y - 3 - bottom(calendar);
+      expect(gapAbove).toBeGreaterThan(0);
+      expect(banner.y - bottom(row)).toBeCloseTo(gapAbove, 3);
+    });
+  },
+);
 
 // The batik spans the window and the items keep to the calendar's column; iOS
 // has no exit button, and the row spreads its four items as it does five.
@@ -147,10 +163,7 @@ test('without a banner the action row sits at the bottom edge', async () => {
   expect(bottom(tree.box(id('action-row')))).toBeCloseTo(860, 3);
 });
 
-describe.each([
-  ['320x568', { width: 320, height: 568 }],
-  ['860x411', { width: 860, height: 411 }],
-])('the calendar screen in a short window, %s', (_name, size) => {
+describe.each(SHORT)('the calendar screen in a short window, %s', (_name, size) => {
   test('the body scrolls, with every control on its content and the banner below it', async () => {
     const tree = await renderScreen(size);
     const scroll = tree.box(id('body-scroll'));
@@ -177,70 +190,93 @@ describe.each([
   });
 });
 
-describe.each(SCREENS)('the surfaces at %s', (_name, size, wide) => {
-  const open = (button: string, surface: string, now = MAY_10) =>
-    openSurface(size, button, surface, { now });
-
-  /** No text of the surface is narrower than its own widest line. */
-  function expectTextsWhole(tree: LaidOutTree, surface: string) {
-    const texts = outerTexts(id(surface));
-    expect(texts.length).toBeGreaterThan(0);
-    for (const text of texts) {
-      expect(tree.box(text).width).toBeGreaterThanOrEqual(textWidth(text) - EPS);
-      expect(inside(tree.box(text), tree.box(id(surface)))).toBe(true);
-    }
+// The smallest phones still sold: a month of five week rows (ten of 2021's
+// twelve) shows whole, its action row on one line above the banner.
+test('at 320x568 June shows whole, with nothing to scroll', async () => {
+  const size = { width: 320, height: 568 };
+  const tree = await renderScreen(size, { now: new Date(2021, 5, 19, 10) });
+  const scroll = tree.box(id('body-scroll'));
+  expect(tree.box(hostChildren(id('body-scroll'))[0]).height).toBeLessThanOrEqual(
+    scroll.height + EPS,
+  );
+  const row = tree.box(id('action-row'));
+  expect(bottom(row)).toBeLessThanOrEqual(tree.box(id('banner-slot')).y + EPS);
+  const items = ['red-date-button', 'share-button', 'about-button', 'exit-button', 'today-block'];
+  for (const item of items.filter((i) => Platform.OS !== 'ios' || i !== 'exit-button')) {
+    expect(inside(tree.box(id(item)), row)).toBe(true);
   }
-
-  /** Opens the dialog that `button` opens, centred with its texts whole; gives it laid out. */
-  async function openDialog(button: string) {
-    const tree = await open(button, 'dialog');
-    const dialog = tree.box(id('dialog'));
-    expect(dialog.x).toBeCloseTo(size.width - right(dialog), 3);
-    expect(dialog.y).toBeCloseTo(size.height - bottom(dialog), 3);
-    expectTextsWhole(tree, 'dialog');
-    return { tree, dialog };
-  }
-
-  test('the about dialog: the title picture, the whole texts, and OK at the bottom right', async () => {
-    const { tree, dialog } = await openDialog('about-button');
-    const text = tree.box(id('about-text'));
-    const ok = tree.box(id('dialog-confirm'));
-    expect(ok.y).toBeGreaterThanOrEqual(bottom(text));
-    expect(right(ok)).toBeCloseTo(right(dialog) - 8, 3);
-    expect(bottom(ok)).toBeCloseTo(bottom(dialog) - 8, 3);
-  });
-
-  test('the exit dialog: its message whole, "Ya" then "Tidak" at the bottom right', async () => {
-    // Where the app can close itself, so that the row has an exit button.
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const { tree, dialog } = await openDialog('exit-button');
-    const ya = tree.box(id('dialog-confirm'));
-    const tidak = tree.box(id('dialog-cancel'));
-    expect(right(tidak)).toBeCloseTo(right(dialog) - 8, 3);
-    expect(right(ya)).toBeLessThanOrEqual(tidak.x);
-    expect(ya.y).toBeCloseTo(tidak.y, 3);
-    expect(bottom(tidak)).toBeCloseTo(bottom(dialog) - 8, 3);
-  });
-
-  test('the red-date sheet: the listing as wide as its widest line and centred, OK at the right', async () => {
-    // December's two lines fit a phone's width; the first, with its tab, is the wider.
-    const tree = await open('red-date-button', 'red-date-sheet', new Date(2021, 11, 10, 10, 0));
-    expectTextsWhole(tree, 'red-date-sheet');
-    const sheet = tree.box(id('red-date-sheet'));
-    const sheetWidth = wide.sheet ?? size.width;
-    expect(sheet).toMatchObject({ x: (size.width - sheetWidth) / 2, width: sheetWidth });
-    expect(bottom(sheet)).toBeCloseTo(size.height, 3);
-
-    const listing = id('red-date-text');
-    const text = tree.box(listing);
-    expect(text.width).toBeCloseTo(textWidth(listing), 3);
-    // The block is the text with its margin of 5 on the left.
-    const block = { x: text.x - 5, right: right(text) };
-    expect(block.x - sheet.x).toBeCloseTo(right(sheet) - block.right, 3);
-    expect(text.y).toBeCloseTo(sheet.y + 20 + 15, 3);
-
-    const ok = tree.box(id('red-date-ok'));
-    expect(right(ok)).toBeCloseTo(right(sheet), 3);
-    expect(ok.y).toBeGreaterThanOrEqual(bottom(text) + 15 - EPS);
-  });
 });
+
+// At 320 wide this suite's wide glyphs (0.6 of the size) would wrap the exit
+// message and December's listing, which real fonts keep on one line there
+// (the browser suite shows them whole).
+describe.each(SCREENS.filter(([name]) => name !== '320x568'))(
+  'the surfaces at %s',
+  (_name, size, wide) => {
+    const open = (button: string, surface: string, now = MAY_10) =>
+      openSurface(size, button, surface, { now });
+
+    /** No text of the surface is narrower than its own widest line. */
+    function expectTextsWhole(tree: LaidOutTree, surface: string) {
+      const texts = outerTexts(id(surface));
+      expect(texts.length).toBeGreaterThan(0);
+      for (const text of texts) {
+        expect(tree.box(text).width).toBeGreaterThanOrEqual(textWidth(text) - EPS);
+        expect(inside(tree.box(text), tree.box(id(surface)))).toBe(true);
+      }
+    }
+
+    /** Opens the dialog that `button` opens, centred with its texts whole; gives it laid out. */
+    async function openDialog(button: string) {
+      const tree = await open(button, 'dialog');
+      const dialog = tree.box(id('dialog'));
+      expect(dialog.x).toBeCloseTo(size.width - right(dialog), 3);
+      expect(dialog.y).toBeCloseTo(size.height - bottom(dialog), 3);
+      expectTextsWhole(tree, 'dialog');
+      return { tree, dialog };
+    }
+
+    test('the about dialog: the title picture, the whole texts, and OK at the bottom right', async () => {
+      const { tree, dialog } = await openDialog('about-button');
+      const text = tree.box(id('about-text'));
+      const ok = tree.box(id('dialog-confirm'));
+      expect(ok.y).toBeGreaterThanOrEqual(bottom(text));
+      expect(right(ok)).toBeCloseTo(right(dialog) - 8, 3);
+      expect(bottom(ok)).toBeCloseTo(bottom(dialog) - 8, 3);
+    });
+
+    test('the exit dialog: its message whole, "Ya" then "Tidak" at the bottom right', async () => {
+      // Where the app can close itself, so that the row has an exit button.
+      jest.replaceProperty(Platform, 'OS', 'android');
+      const { tree, dialog } = await openDialog('exit-button');
+      const ya = tree.box(id('dialog-confirm'));
+      const tidak = tree.box(id('dialog-cancel'));
+      expect(right(tidak)).toBeCloseTo(right(dialog) - 8, 3);
+      expect(right(ya)).toBeLessThanOrEqual(tidak.x);
+      expect(ya.y).toBeCloseTo(tidak.y, 3);
+      expect(bottom(tidak)).toBeCloseTo(bottom(dialog) - 8, 3);
+    });
+
+    test('the red-date sheet: the listing as wide as its widest line and centred, OK at the right', async () => {
+      // December's two lines fit a phone's width; the first, with its tab, is the wider.
+      const tree = await open('red-date-button', 'red-date-sheet', new Date(2021, 11, 10, 10, 0));
+      expectTextsWhole(tree, 'red-date-sheet');
+      const sheet = tree.box(id('red-date-sheet'));
+      const sheetWidth = wide.sheet ?? size.width;
+      expect(sheet).toMatchObject({ x: (size.width - sheetWidth) / 2, width: sheetWidth });
+      expect(bottom(sheet)).toBeCloseTo(size.height, 3);
+
+      const listing = id('red-date-text');
+      const text = tree.box(listing);
+      expect(text.width).toBeCloseTo(textWidth(listing), 3);
+      // The block is the text with its margin of 5 on the left.
+      const block = { x: text.x - 5, right: right(text) };
+      expect(block.x - sheet.x).toBeCloseTo(right(sheet) - block.right, 3);
+      expect(text.y).toBeCloseTo(sheet.y + 20 + 15, 3);
+
+      const ok = tree.box(id('red-date-ok'));
+      expect(right(ok)).toBeCloseTo(right(sheet), 3);
+      expect(ok.y).toBeGreaterThanOrEqual(bottom(text) + 15 - EPS);
+    });
+  },
+);

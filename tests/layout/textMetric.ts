@@ -118,3 +118,14 @@ export function measureText(text: ReactTestInstance) {
 export function textWidth(text: ReactTestInstance): number {
   return Math.max(...hardLines(text).map((line) => runWidth(line.glyphs)));
 }
+
+/** The spans, from the text's top, of its lines that show a glyph (not the blank ones). */
+export function glyphLines(text: ReactTestInstance): { top: number; bottom: number }[] {
+  const spans: { top: number; bottom: number }[] = [];
+  let top = 0;
+  for (const line of hardLines(text)) {
+    if (line.glyphs.length > 0) spans.push({ top, bottom: top + line.height });
+    top += line.height;
+  }
+  return spans;
+}

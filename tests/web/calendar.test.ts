@@ -227,3 +227,36 @@ test('back to the first page: its focused day is the window start, and it pages 
   expect(await title(page)).toBe('Desember 2020');
   expect(errors).toEqual([]);
 });
+
+test.each([
+  ['July to August', 'chevron-right', '2021-07', 5, 6, '2021-08'],
+  ['August to July', 'chevron-left', '2021-08', 6, 5, '2021-08'],
+])(
+  '%s: the grid takes its new height at once and its bottom edge moves over the change',
+  async (_, chevron, start, fromWeeks, toWeeks, sixth) => {
+    const { page, errors } = await openCalendar();
+    await tap(page, 'chevron-right');
+    if (start === '2021-08') await tap(page, 'chevron-right');
+    const grid = (await page.getByTestId('month-grid').boundingBox())!;
+    expect(Math.round(grid.height)).toBe(52 * fromWeeks);
+    /** The page whose sixth week row is on show a little right of the grid's left edge, if any. */
+    const inSixthRow = () =>
+      page.evaluate(
+        ({ x, y }) =>
+          document
+            .elementFromPoint(x, y)
+            ?.closest('[data-testid^="week-"]')
+            ?.getAttribute('data-testid') ?? null,
+        { x: grid.x + 20, y: grid.y + 52 * 5 + 26 },
+      );
+    await page.getByTestId(chevron).click();
+    const box = (await page.getByTestId('month-grid').boundingBox())!;
+    expect(Math.round(box.height)).toBe(52 * toWeeks);
+    // At first the sixth row shows as much as before: none of it, or the
+    // page being left's, below the grid's new box.
+    expect(await inSixthRow()).toBe(fromWeeks === 6 ? `week-${sixth}-6` : null);
+    await page.clock.runFor(SLIDE_MS);
+    expect(await inSixthRow()).toBe(toWeeks === 6 ? `week-${sixth}-6` : null);
+    expect(errors).toEqual([]);
+  },
+);

@@ -41,7 +41,8 @@ export function boxes(page: Page, ids: string[]): Promise<Record<string, Box>> {
 
 /**
  * Each text element under the element with the test id: its box, the width
- * of its text's widest line, and the lines' boxes.
+ * of its text's widest line, where its lines start, and the tops and bottoms
+ * of the lines that show glyphs.
  */
 export function texts(page: Page, testId: string) {
   const selector = '[dir="auto"]';
@@ -51,23 +52,33 @@ export function texts(page: Page, testId: string) {
       return [root, ...root.querySelectorAll(selector)]
         .filter((el) => el.matches(selector) && el.parentElement?.closest('[dir="auto"]') === null)
         .map((el) => {
-          // The text's pieces (a tab splits a line into several), gathered into lines.
+          // The text's pieces (a tab or a change of size splits a line into
+          // several), gathered into lines: pieces that share most of their height.
           const range = document.createRange();
           range.selectNodeContents(el);
-          const lines = new Map<number, { left: number; right: number }>();
+          const lines: { left: number; right: number; top: number; bottom: number }[] = [];
           for (const r of range.getClientRects()) {
             if (r.width === 0) continue;
-            const line = lines.get(Math.round(r.top)) ?? { left: r.left, right: r.right };
+            const shared = (l: { top: number; bottom: number }) =>
+              Math.min(l.bottom, r.bottom) - Math.max(l.top, r.top) >
+              Math.min(l.bottom - l.top, r.height) / 2;
+            const line = lines.find(shared);
+            if (!line) {
+              lines.push({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
+              continue;
+            }
             line.left = Math.min(line.left, r.left);
             line.right = Math.max(line.right, r.right);
-            lines.set(Math.round(r.top), line);
+            line.top = Math.min(line.top, r.top);
+            line.bottom = Math.max(line.bottom, r.bottom);
           }
           const { x, y, width, height } = el.getBoundingClientRect();
           return {
             text: el.textContent ?? '',
             box: { x, y, width, height },
-            widest: Math.max(0, ...[...lines.values()].map((l) => l.right - l.left)),
-            linesLeft: Math.min(...[...lines.values()].map((l) => l.left)),
+            widest: Math.max(0, ...lines.map((l) => l.right - l.left)),
+            linesLeft: Math.min(...lines.map((l) => l.left)),
+            lines: lines.map(({ top, bottom }) => ({ top, bottom })).sort((a, b) => a.top - b.top),
           };
         });
     },

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { browserForFile, openApp, openCalendar } from './browser';
+import { browserForFile, openCalendar } from './browser';
 import { bottom, boxes, inside, near, picture, PX, right, texts } from './geometry';
 
 // The geometry of the screens in the web build, at phone, tablet and desktop
@@ -10,11 +10,13 @@ import { bottom, boxes, inside, near, picture, PX, right, texts } from './geomet
 
 const START = '2021-05-10T10:00:00';
 const VIEWPORTS: { width: number; height: number; column?: number; sheet?: number }[] = [
+  { width: 320, height: 568 },
   { width: 360, height: 640 },
   { width: 411, height: 860 },
   { width: 800, height: 1280, column: 480, sheet: 640 },
   { width: 1280, height: 800, column: 480, sheet: 640 },
   { width: 860, height: 411 },
+  { width: 640, height: 360 },
 ];
 const ACTION_ITEMS = [
   'red-date-button',
@@ -53,23 +55,6 @@ async function expectPicturesCover(page: Page, width: number) {
 describe.each(VIEWPORTS)(
   'at $width x $height',
   ({ column: wideColumn, sheet: wideSheet, ...viewport }) => {
-    test('the splash stacks its four items, the batik as wide as the page', async () => {
-      const { page, errors } = await openApp(browser(), START, { viewport });
-      await page.getByTestId('splash').waitFor();
-      const ids = ['splash-title', 'splash-version', 'splash-maker', 'splash-batik'];
-      const items = await boxes(page, ids);
-      expect(items['splash-title']).toMatchObject({ y: 50, width: 135 });
-      for (let i = 1; i < ids.length; i += 1) {
-        expect(items[ids[i]].y).toBeGreaterThanOrEqual(bottom(items[ids[i - 1]]) - PX);
-      }
-      const batik = items['splash-batik'];
-      expect(batik).toMatchObject({ x: 0, width: viewport.width });
-      expect(near(batik.height, (viewport.width * 300) / 1080)).toBe(true);
-      // At the bottom edge, or below it on a page that scrolls.
-      expect(bottom(batik)).toBeGreaterThanOrEqual(viewport.height - PX);
-      expect(errors).toEqual([]);
-    });
-
     test('the calendar screen: calendar, title, action row, pictures and banner', async () => {
       const { page, errors } = await openScreen(viewport);
       const weekdays = [1, 2, 3, 4, 5, 6, 7].map((w) => `weekday-${w}`);

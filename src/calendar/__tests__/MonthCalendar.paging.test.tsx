@@ -60,10 +60,10 @@ describe('pages and the focused day', () => {
     screen.rerender(<MonthCalendar {...props(onPageChanged.mock.calls[0][0])} />);
     expect(screen.getByTestId('month-title')).toHaveTextContent('Juli 2021');
 
-    // Paging on, September takes the slot of May, the page furthest away.
+    // Paging on, September joins, and May, once mounted, stays.
     fireEvent.press(screen.getByTestId('chevron-right'));
     settle();
-    expect(mounted().sort()).toEqual(['2021-06', '2021-07', '2021-08', '2021-09']);
+    expect(mounted().sort()).toEqual(['2021-05', '2021-06', '2021-07', '2021-08', '2021-09']);
     fireEvent.press(screen.getByTestId('chevron-left'));
     fireEvent.press(screen.getByTestId('chevron-left'));
     fireEvent.press(screen.getByTestId('chevron-left'));

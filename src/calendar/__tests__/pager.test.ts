@@ -2,7 +2,7 @@ import { FakeStripMotion } from '../__fixtures__/FakeStripMotion';
 import { firstDay, lastDay } from '../__fixtures__/calendarFixture';
 import { fingerOn } from '../__fixtures__/finger';
 import { pagesOfWindow } from '../monthMath';
-import { Pager, slotsAround, type NavState } from '../pager';
+import { Pager, mountedAround, type NavState } from '../pager';
 
 // The pager on its own: a strip that moves only when the test says so, on a
 // viewport 411 px wide, opened on June 2021 (page 6 of the window).
@@ -17,7 +17,7 @@ function pagerOnJune() {
   let nav: NavState = {
     index: JUNE,
     focused: new Date(2021, 5, 19),
-    slots: slotsAround(JUNE, pages.length),
+    mounted: mountedAround(JUNE, pages.length),
     jump: null,
   };
   const pager = new Pager(motion, (update) => {
@@ -69,14 +69,14 @@ describe('a drag that catches a chevron slide', () => {
     },
   );
 
-  test('once there, July and both its neighbours are in their slots', () => {
+  test('once there, July and both its neighbours are mounted', () => {
     const { pager, motion, finger, nav } = pagerOnJune();
     pager.next();
     motion.at = 6.1;
     drag(finger, -80, 20, 10);
     motion.arrive();
     expect(nav().index).toBe(7);
-    expect(nav().slots).toEqual(expect.arrayContaining([6, 7, 8]));
+    expect(nav().mounted).toEqual(expect.arrayContaining([6, 7, 8]));
   });
 });
 

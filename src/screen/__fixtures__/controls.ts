@@ -11,6 +11,7 @@ export const CONTROLS = [
   ['about-button', null, true],
   ['exit-button', null, true],
   ['dialog-confirm', 'about-button', false],
+  ['about-privacy-policy', 'about-button', false],
   ['dialog-cancel', 'exit-button', false],
   ['red-date-ok', 'red-date-button', false],
 ] as const;

@@ -35,6 +35,7 @@ export function fakeServices(overrides: Partial<ScreenPlatform> = {}): ScreenPla
     share: { share: () => Promise.resolve() },
     storeUrl: STORE_URL,
     privacyPolicyUrl: PRIVACY_POLICY_URL,
+    openUrl: () => {},
     exitApp: () => {},
     reducedMotion: new FakeReducedMotion(),
     ...overrides,

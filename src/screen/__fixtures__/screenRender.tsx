@@ -58,6 +58,7 @@ export function renderScreen(
     log: (line) => lines.push(line),
     ads,
     exitApp: jest.fn(),
+    openUrl: jest.fn(),
     adPrivacy,
   });
   const tree = (

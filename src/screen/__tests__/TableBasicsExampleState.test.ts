@@ -249,9 +249,27 @@ describe('action row handlers', () => {
     f.state.onAboutPressed();
     f.state.onExitPressed();
     const { exitApp } = f;
+    // The dialog's modes say which one shows the privacy policy link (the about dialog).
+    const openPrivacyPolicy = expect.any(Function);
     expect(f.modals.opened).toEqual([
-      { dialog: { mode: 'dev', confirmLabel: 'OK', message: 'Tentang aplikasi', exitApp } },
-      { dialog: { mode: 'exit', confirmLabel: 'Ya', message: 'Ingin keluar aplikasi ?', exitApp } },
+      {
+        dialog: {
+          mode: 'dev',
+          confirmLabel: 'OK',
+          message: 'Tentang aplikasi',
+          exitApp,
+          openPrivacyPolicy,
+        },
+      },
+      {
+        dialog: {
+          mode: 'exit',
+          confirmLabel: 'Ya',
+          message: 'Ingin keluar aplikasi ?',
+          exitApp,
+          openPrivacyPolicy,
+        },
+      },
     ]);
     expect(f.layoutRequests).toHaveBeenCalledTimes(2);
   });
