@@ -27,6 +27,8 @@ const SPAN_MS = 1200;
 const ROOM_MS = SPAN_MS + 500;
 /** Taps in one recorded batch, by kind: whole rounds of each pattern of page changes. */
 const BATCH = { page: 4, sweep: 8, sheet: 4, dialog: 4 };
+/** A pause after the trace starts, before a batch's first tap. */
+const TRACE_START_MS = 300;
 /** Which way each page change goes, by its number: alternating, or four on and four back. */
 const FORWARD = { page: (n) => n % 2 === 0, sweep: (n) => n % 8 < 4 };
 
@@ -314,6 +316,8 @@ async function session(browser, apps, plan, errors, log) {
     const pages = app ? [app, ...ticking.filter((t) => t !== app)] : ticking;
     const spans = async () => {
       const made = [];
+      // The trace's first moments are its own: the first tap waits them out.
+      await sleep(TRACE_START_MS);
       for (const kind of kinds) {
         await waitClear(app);
         const [measured, ...rest] = await job(app, kind);

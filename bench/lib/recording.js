@@ -151,13 +151,19 @@ function add(task, kind, name, us) {
   task.names[name] = (task.names[name] ?? 0) + us;
 }
 
+/** The events of a user's input (a tap's pointer, touch, mouse, focus and click events). */
+const INPUT_EVENT =
+  /^(pointer|gotpointer|lostpointer|touch|mouse|click|dblclick|auxclick|contextmenu|key|gesture|focus|blur|DOMActivate|DOMFocus)/;
+
 /** What a task was, by the events in it: an input, a frame, a timer, a script, … */
 function labelOf(task) {
   const has = (name) => task.events.some((e) => e.name === name);
-  if (has('EventDispatch')) return 'input';
+  const input = (e) => e.name === 'EventDispatch' && INPUT_EVENT.test(e.args?.data?.type ?? '');
+  if (task.events.some(input)) return 'input';
   if (has('Commit') || has('PrePaint') || has('Paint')) return 'frame';
   if (has('UpdateLayoutTree') || has('Layout')) return has('FunctionCall') ? 'script' : 'frame';
   if (has('TimerFire')) return 'timer';
+  if (has('EventDispatch')) return 'event';
   if (has('FunctionCall') || has('BlinkScheduler_PerformMicrotaskCheckpoint')) return 'script';
   if (task.events.some((e) => /GC/.test(e.name))) return 'garbage collection';
   return 'other';

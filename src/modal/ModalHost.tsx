@@ -19,6 +19,7 @@ import {
 
 import { webProps, webStyle } from '../kit/webOnly';
 import { BarrierLayerContext, PressShield, SHIELD_MS } from './ModalBarrier';
+import { useModalHistory } from './modalHistory';
 import { useModalInput } from './modalInput';
 import { routeElementId, topRoute, type ModalRoute, type ModalStack } from './modalStack';
 import { assignSlots, SurfaceOpen, type SlotHolders } from './surfaceSlots';
@@ -167,6 +168,7 @@ export function ModalHost({
   const routes = useSyncExternalStore(subscribe, getRoutes, getRoutes);
   const top = topRoute(routes);
   useModalInput(routes, top);
+  useModalHistory(stack);
   const inert = useInertAfterOpening(top !== undefined);
   const [shield, shieldAt] = useShield();
   // Seen on the way down to the control pressed, which still gets the press.

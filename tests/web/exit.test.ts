@@ -53,8 +53,14 @@ test('an installed app window has the exit button, and "Ya" closes the window', 
     await page.getByTestId('exit-button').click();
     await page.getByTestId('dialog').waitFor();
     const closed = new Promise((resolve) => page.once('close', resolve));
-    await page.getByTestId('dialog-confirm').click();
+    // The window may go before the click's own wait is over, which then fails
+    // the click: what counts is that the window closes.
+    const click = page
+      .getByTestId('dialog-confirm')
+      .click()
+      .catch(() => {});
     await closed;
+    await click;
     expect(page.isClosed()).toBe(true);
   } finally {
     await context.close();

@@ -94,3 +94,25 @@ test('its headers file gives every file the headers our server sends under the s
     `${BASE}/sw.js\n  Cache-Control: no-cache\n  Vary: Accept-Encoding\n  Service-Worker-Allowed: ${BASE}\n`,
   );
 });
+
+test('Back closes a surface under the sub-path, offline too, and then leaves the app', async () => {
+  const { page, errors } = await openApp(browser, START, {
+    url: at('privacy.html'),
+    window: 'tab',
+  });
+  await page.goto(at());
+  await page.getByTestId('splash').waitFor();
+  await controlledByWorker(page);
+  await page.context().setOffline(true);
+  await page.reload();
+  await pastSplash(page);
+  await page.getByTestId('red-date-button').click();
+  await page.clock.runFor(600);
+  await page.goBack({ waitUntil: 'commit' });
+  await page.clock.runFor(600);
+  await page.getByTestId('red-date-sheet').waitFor({ state: 'detached' });
+  expect(page.url()).toBe(at());
+  await page.goBack();
+  expect(page.url()).toBe(at('privacy.html'));
+  expect(errors).toEqual([]);
+});
