@@ -1,6 +1,7 @@
 import { startTransition } from 'react';
 import type { ViewProps } from 'react-native';
 
+import type { ReducedMotion } from '../kit/reducedMotion';
 import { focusAfterPageChange, type MonthPage } from './monthMath';
 import { pagerDrag } from './pagerDrag';
 import { SLIDE_MS } from './slideCurves';
@@ -57,6 +58,8 @@ export interface PagerInputs {
   pages: MonthPage[];
   firstDay: Date;
   onPageChanged: (focusedDay: Date) => void;
+  /** The system's reduce-motion setting: where it is on, the strip goes to its page at once. */
+  reducedMotion?: ReducedMotion;
 }
 
 type SetNav = (update: NavState | ((prev: NavState) => NavState)) => void;
@@ -146,9 +149,12 @@ export class Pager {
   private slideTo(target: number, duration: number): void {
     const inputs = this.inputs!;
     const from = inputs.nav;
+    // Under the reduce-motion setting the strip and its height are at their
+    // end at once: the same end, without the movement.
+    const still = inputs.reducedMotion?.enabled() ?? false;
     // A new far neighbour is mounted in the background, in slices that leave
     // the frames free.
-    this.motion.slideTo(target, duration, () => {
+    const arrived = () => {
       const count = inputs.pages.length;
       startTransition(() =>
         this.setNav((n) => {
@@ -156,22 +162,28 @@ export class Pager {
           return mounted === n.mounted ? n : { ...n, mounted };
         }),
       );
-    });
-    if (target === from.index) return;
-    const page = inputs.pages[target];
-    const focused = focusAfterPageChange(page.year, page.month, inputs.firstDay);
-    const next: NavState = {
-      index: target,
-      focused,
-      mounted: withPage(from.mounted, target),
-      jump: from.jump,
     };
-    this.inputs = { ...inputs, nav: next };
-    // Once the slide is under way, so that the height change can end with it.
-    this.motion.setWeeks(page.weeks.length, true);
-    // The callback first: what the caller renders in answer, in a transition
-    // of its own started in this event, then renders with the new page.
-    inputs.onPageChanged(focused);
-    startTransition(() => this.setNav(next));
+    if (!still) this.motion.slideTo(target, duration, arrived);
+    if (target !== from.index) {
+      const page = inputs.pages[target];
+      const focused = focusAfterPageChange(page.year, page.month, inputs.firstDay);
+      const next: NavState = {
+        index: target,
+        focused,
+        mounted: withPage(from.mounted, target),
+        jump: from.jump,
+      };
+      this.inputs = { ...inputs, nav: next };
+      // Once the slide is under way, so that the height change can end with it.
+      this.motion.setWeeks(page.weeks.length, !still);
+      // The callback first: what the caller renders in answer, in a transition
+      // of its own started in this event, then renders with the new page.
+      inputs.onPageChanged(focused);
+      startTransition(() => this.setNav(next));
+    }
+    if (still) {
+      this.motion.moveTo(target);
+      arrived();
+    }
   }
 }
