@@ -74,6 +74,12 @@ export interface PageElementProps {
   position: number;
   /** The page on show; the others are hidden from assistive technology. */
   current: boolean;
+  /**
+   * Whether a slide can bring the page into view (the page on show and its
+   * neighbours). The pages further away stay mounted but are not laid out or
+   * drawn, so that they cost the frames of the pages near nothing.
+   */
+  near: boolean;
   weekRowHeight: number;
 }
 
@@ -85,7 +91,7 @@ export interface PageElementProps {
 export function pageElement(
   key: string | number,
   cells: PageCells,
-  { position, current, weekRowHeight }: PageElementProps,
+  { position, current, near, weekRowHeight }: PageElementProps,
 ): ReactElement {
   const row = rowStyle(weekRowHeight);
   return (
@@ -96,7 +102,9 @@ export function pageElement(
           'aria-hidden': !current,
           accessibilityLabel: web ? cells.title : undefined,
           role: web ? 'table' : undefined,
-          style: [styles.page, pageStyle(position)],
+          style: near
+            ? [styles.page, pageStyle(position)]
+            : [styles.page, pageStyle(position), styles.far],
         },
         cells.rows.map((week, r) => (
           <WeekRow key={r} testID={`week-${cells.page.key}-${r + 1}`} style={row} cells={week} />
@@ -150,6 +158,7 @@ export const WeekdayRow = memo(
 
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, width: '100%' },
+  far: { display: 'none' },
   // Builder content sits at the bottom centre; content with flex 1 and
   // alignSelf 'stretch' fills the cell.
   cell: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', overflow: 'hidden' },

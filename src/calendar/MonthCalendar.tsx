@@ -240,7 +240,12 @@ export function MonthCalendar(props: MonthCalendarProps) {
     );
     // A cache of what each page showed: the same inputs always give the same cells.
     shown.set(page, cells);
-    return pageElement(i, cells, { position: i, current: i === index, weekRowHeight });
+    return pageElement(i, cells, {
+      position: i,
+      current: i === index,
+      near: Math.abs(i - index) <= 1,
+      weekRowHeight,
+    });
   });
 
   return (

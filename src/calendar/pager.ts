@@ -104,6 +104,7 @@ export class Pager {
 
   sync(inputs: PagerInputs): void {
     this.inputs = inputs;
+    this.renderedIndex = inputs.nav.index;
     // The view has rendered the change, or jumped elsewhere since: its title is the one to show.
     const early = this.early;
     const jumped = inputs.nav.jump !== null && inputs.nav.jump !== this.lastJump;
@@ -125,6 +126,8 @@ export class Pager {
   };
 
   private early: EarlyTitle | null = null;
+  /** The page on show as the view last rendered it: its neighbours are laid out and drawn. */
+  private renderedIndex = -1;
   private lastJump: Jump | null = null;
   private readonly titleListeners = new Set<() => void>();
 
@@ -216,7 +219,11 @@ export class Pager {
       inputs.onPageChanged(focused);
       if (inputs.titleOf)
         this.setEarly({ focusTime: focused.getTime(), text: inputs.titleOf(focused) });
-      startTransition(() => this.setNav(next));
+      // A page that the view has not laid out yet (a change that follows the
+      // last before the view has rendered it) is rendered at the end of this
+      // event, before the slide's first frame; otherwise in the background.
+      if (Math.abs(target - this.renderedIndex) > 1) this.setNav(next);
+      else startTransition(() => this.setNav(next));
     }
     if (still) {
       this.motion.moveTo(target);

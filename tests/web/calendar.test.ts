@@ -188,6 +188,21 @@ test("the new month's title shows as its slide starts", async () => {
   expect(errors).toEqual([]);
 });
 
+test('in a storm of chevron taps the page a slide brings in is laid out as it starts', async () => {
+  const { page, errors } = await openCalendar();
+  // Three taps with no time between them: the view has rendered none of the
+  // changes when the third slide, to September, starts.
+  for (let i = 0; i < 3; i += 1) await page.getByTestId('chevron-right').click();
+  expect(await title(page)).toBe('September 2021');
+  const september = page.getByTestId('page-2021-09');
+  expect(await september.boundingBox()).not.toBeNull();
+  const label = await september.getByTestId('day-2021-09-30').getAttribute('aria-label');
+  expect(label).toMatch(/^Kamis, 30 September 2021, Wage/);
+  await page.clock.runFor(SLIDE_MS);
+  expect(await shown(page, '2021-09')).toEqual({ title: 'September 2021', offset: 0 });
+  expect(errors).toEqual([]);
+});
+
 test('the chevrons slide to the neighbouring month', async () => {
   const { page, errors } = await openCalendar();
   await page.getByTestId('chevron-right').click();
