@@ -162,6 +162,10 @@ export function MonthCalendar(props: MonthCalendarProps) {
     pager.sync({ nav: current, pages, firstDay, onPageChanged: props.onPageChanged });
   });
 
+  // A new row height (a window that became narrower or wider) shows at once,
+  // in the same commit as the rows drawn at that height.
+  useLayoutEffect(() => motion.setRowHeight(weekRowHeight), [motion, weekRowHeight]);
+
   const stableOutside = useShallowStable<TextStyle>(outsideTextStyle);
   const stableDisabled = useShallowStable<TextStyle>(disabledTextStyle);
   const focusTime = current.focused.getTime();
