@@ -241,6 +241,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
     <View testID="month-calendar" onKeyDown={onKeyDown} style={[styles.root, webNoSelect]}>
       <CalendarHeader
         title={title}
+        style={header.style}
         titleStyle={header.titleStyle}
         chevronFeedback={header.chevronFeedback}
         left={arrows.left}
