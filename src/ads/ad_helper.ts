@@ -1,6 +1,6 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 import { TEST_IDS, type AdFormat } from '../../config/testAdIds';
+import { buildSettings } from '../platform/buildSettings';
 
 // The ad unit ids are settings of the build (app.config.ts `extra.adUnits`,
 // one set per platform). A build without them falls back to the ad network's
@@ -13,7 +13,7 @@ const unitPlatform = (): UnitPlatform => (Platform.OS === 'ios' ? 'ios' : 'andro
 
 function unitSetting(format: AdFormat): string {
   const platform = unitPlatform();
-  const units: unknown = Constants.expoConfig?.extra?.adUnits?.[platform];
+  const units: unknown = buildSettings.adUnits?.[platform];
   const value: unknown =
     typeof units === 'object' && units !== null ? (units as Record<string, unknown>)[format] : null;
   return typeof value === 'string' && value !== '' ? value : TEST_IDS[platform][format];

@@ -1,8 +1,8 @@
-import { getISODay } from 'date-fns/getISODay';
 import { Fragment, memo, type ReactElement } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { cellText, cellView } from './cellViews';
+import { isoWeekday } from './monthMath';
 import type { CellSpec, PageCells } from './pageCells';
 import type { WeekdayBuilder } from './types';
 
@@ -140,7 +140,7 @@ export const WeekdayRow = memo(
     return cellView(
       { style: rowStyle(height) },
       week.map((date, col) => (
-        <WeekdayCell key={col} date={date} builder={builder} weekday={getISODay(date)} />
+        <WeekdayCell key={col} date={date} builder={builder} weekday={isoWeekday(date)} />
       )),
     );
   },

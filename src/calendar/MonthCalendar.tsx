@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type KeyDownEvent, type TextStyle } from 'react-native';
 
+import { useReducedMotion } from '../kit/reducedMotion';
 import { webStyle } from '../kit/webOnly';
 import { CalendarHeader } from './CalendarHeader';
 import { pageElement, WeekdayRow } from './CalendarPage';
@@ -125,6 +126,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
     stripMotion.create(nav.index, pages[nav.index].weeks.length, weekRowHeight),
   );
   const [pager] = useState(() => new Pager(motion, setNav));
+  const reducedMotion = useReducedMotion();
   useNeighboursAfterFirstPaint(setNav, pages.length);
   // What the mounted pages showed at the last render, by page.
   const [shown] = useState(() => new WeakMap<MonthPage, PageCells>());
@@ -159,7 +161,13 @@ export function MonthCalendar(props: MonthCalendarProps) {
   }, [jump, motion]);
 
   useLayoutEffect(() => {
-    pager.sync({ nav: current, pages, firstDay, onPageChanged: props.onPageChanged });
+    pager.sync({
+      nav: current,
+      pages,
+      firstDay,
+      onPageChanged: props.onPageChanged,
+      reducedMotion,
+    });
   });
 
   // A new row height (a window that became narrower or wider) shows at once,

@@ -2,13 +2,27 @@
 // a day is the year, month and day that the date presents in local time, and
 // every date this module makes is the first instant of its local day: its
 // midnight, or where daylight saving skips midnight, the moment the clock
-// jumps to. date-fns reads dates the same way.
-
-import { getDaysInMonth } from 'date-fns/getDaysInMonth';
-import { getISODay } from 'date-fns/getISODay';
-import { startOfDay } from 'date-fns/startOfDay';
+// jumps to.
 
 import type { Weekday } from './types';
+
+/** The weekday of a date as the view counts weekdays: 1 = Monday … 7 = Sunday. */
+export function isoWeekday(date: Date): Weekday {
+  return (date.getDay() || 7) as Weekday;
+}
+
+/** The days of the month of `year` and `month` (1 … 12). */
+function daysInMonth(year: number, month: number): number {
+  // Day 0 of the next month is the last of this one.
+  return new Date(year, month, 0).getDate();
+}
+
+/** The first instant of a date's local day. */
+function startOfDay(date: Date): Date {
+  const day = new Date(date.getTime());
+  day.setHours(0, 0, 0, 0);
+  return day;
+}
 
 /** One page of the view: a month of the window and every week that holds one of its days. */
 export interface MonthPage {
@@ -73,8 +87,8 @@ export function isOutside(date: Date, year: number, month: number): boolean {
 export function weeksOfMonth(year: number, month: number, firstDayOfWeek: Weekday): Date[][] {
   const first = new Date(year, month - 1, 1);
   // Weekdays 1 = Monday … 7 = Sunday, as firstDayOfWeek counts them.
-  const lead = (getISODay(first) - firstDayOfWeek + 7) % 7;
-  const rows = Math.ceil((lead + getDaysInMonth(first)) / 7);
+  const lead = (isoWeekday(first) - firstDayOfWeek + 7) % 7;
+  const rows = Math.ceil((lead + daysInMonth(year, month)) / 7);
   const weeks: Date[][] = [];
   for (let row = 0; row < rows; row++) {
     const week: Date[] = [];

@@ -1,13 +1,12 @@
 import { startTransition } from 'react';
-import { PanResponder, type GestureResponderHandlers } from 'react-native';
+import type { ViewProps } from 'react-native';
 
-import { DragSpeed } from '../kit/dragSpeed';
+import type { ReducedMotion } from '../kit/reducedMotion';
 import { focusAfterPageChange, type MonthPage } from './monthMath';
+import { pagerDrag } from './pagerDrag';
 import { SLIDE_MS } from './slideCurves';
 import type { StripMotion } from './stripMotion';
 
-// A horizontal move claims the gesture once it is this far and clearly wider than tall.
-const CLAIM_DISTANCE = 8;
 // A release pages on when the finger has moved this share of the page's width
 // since it went down, or flicks this fast (px/ms).
 const PAGE_SHARE = 0.25;
@@ -59,6 +58,8 @@ export interface PagerInputs {
   pages: MonthPage[];
   firstDay: Date;
   onPageChanged: (focusedDay: Date) => void;
+  /** The system's reduce-motion setting: where it is on, the strip goes to its page at once. */
+  reducedMotion?: ReducedMotion;
 }
 
 type SetNav = (update: NavState | ((prev: NavState) => NavState)) => void;
@@ -71,34 +72,26 @@ type SetNav = (update: NavState | ((prev: NavState) => NavState)) => void;
  * it was before, so that the next slide finds its page in place.
  */
 export class Pager {
-  readonly panHandlers: GestureResponderHandlers;
+  /** The viewport's props that make it follow drags. */
+  readonly panHandlers: ViewProps;
   private inputs: PagerInputs | null = null;
   /** Where the strip was when the drag took hold of it (a slide may have been under way). */
   private startPos = 0;
-  private readonly pointer = new DragSpeed('x');
 
   constructor(
     private readonly motion: StripMotion,
     private readonly setNav: SetNav,
   ) {
-    this.panHandlers = PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) =>
-        Math.abs(g.dx) > CLAIM_DISTANCE && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-      onPanResponderGrant: (e, g) => {
+    this.panHandlers = pagerDrag({
+      begin: () => {
         // Stops a slide where it is, and the drag goes on from there.
         this.startPos = this.motion.position();
         this.motion.moveTo(this.startPos);
-        this.pointer.grant(e, g);
       },
-      onPanResponderMove: (e, g) => {
-        this.pointer.move(e, g);
-        this.motion.moveTo(this.dragPosition(g.dx));
-      },
-      onPanResponderRelease: (e, g) =>
-        this.settle(g.dx, this.pointer.travel(), this.pointer.speedAt(e)),
-      onPanResponderTerminate: () => this.settle(0, 0, 0),
-      onPanResponderTerminationRequest: () => false,
-    }).panHandlers;
+      move: (dx) => this.motion.moveTo(this.dragPosition(dx)),
+      release: (dx, travel, speed) => this.settle(dx, travel, speed),
+      cancel: () => this.settle(0, 0, 0),
+    });
   }
 
   sync(inputs: PagerInputs): void {
@@ -156,9 +149,12 @@ export class Pager {
   private slideTo(target: number, duration: number): void {
     const inputs = this.inputs!;
     const from = inputs.nav;
+    // Under the reduce-motion setting the strip and its height are at their
+    // end at once: the same end, without the movement.
+    const still = inputs.reducedMotion?.enabled() ?? false;
     // A new far neighbour is mounted in the background, in slices that leave
     // the frames free.
-    this.motion.slideTo(target, duration, () => {
+    const arrived = () => {
       const count = inputs.pages.length;
       startTransition(() =>
         this.setNav((n) => {
@@ -166,22 +162,28 @@ export class Pager {
           return mounted === n.mounted ? n : { ...n, mounted };
         }),
       );
-    });
-    if (target === from.index) return;
-    const page = inputs.pages[target];
-    const focused = focusAfterPageChange(page.year, page.month, inputs.firstDay);
-    const next: NavState = {
-      index: target,
-      focused,
-      mounted: withPage(from.mounted, target),
-      jump: from.jump,
     };
-    this.inputs = { ...inputs, nav: next };
-    // Once the slide is under way, so that the height change can end with it.
-    this.motion.setWeeks(page.weeks.length, true);
-    // The callback first: what the caller renders in answer, in a transition
-    // of its own started in this event, then renders with the new page.
-    inputs.onPageChanged(focused);
-    startTransition(() => this.setNav(next));
+    if (!still) this.motion.slideTo(target, duration, arrived);
+    if (target !== from.index) {
+      const page = inputs.pages[target];
+      const focused = focusAfterPageChange(page.year, page.month, inputs.firstDay);
+      const next: NavState = {
+        index: target,
+        focused,
+        mounted: withPage(from.mounted, target),
+        jump: from.jump,
+      };
+      this.inputs = { ...inputs, nav: next };
+      // Once the slide is under way, so that the height change can end with it.
+      this.motion.setWeeks(page.weeks.length, !still);
+      // The callback first: what the caller renders in answer, in a transition
+      // of its own started in this event, then renders with the new page.
+      inputs.onPageChanged(focused);
+      startTransition(() => this.setNav(next));
+    }
+    if (still) {
+      this.motion.moveTo(target);
+      arrived();
+    }
   }
 }

@@ -3,9 +3,9 @@ import {
   Animated,
   Dimensions,
   StyleSheet,
-  type GestureResponderHandlers,
   type LayoutChangeEvent,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -46,7 +46,8 @@ export interface StripViewportProps {
   motion: StripMotion;
   testID?: string;
   style?: StyleProp<ViewStyle>;
-  panHandlers?: GestureResponderHandlers;
+  /** What makes the viewport follow drags. */
+  panHandlers?: ViewProps;
   /** The pages, page i placed i viewport widths from the strip's start (left: i × 100 %). */
   children?: ReactNode;
 }

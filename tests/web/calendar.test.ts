@@ -253,3 +253,24 @@ test.each([
     expect(errors).toEqual([]);
   },
 );
+
+test('under the reduce-motion setting a page change moves nothing: the month is there at once', async () => {
+  const { page, errors } = await openCalendar();
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  // July (five rows) to August (six): no slide, no change of height under way.
+  await tap(page, 'chevron-right');
+  await page.getByTestId('chevron-right').click();
+  const running = await page.evaluate(() => document.getAnimations().length);
+  expect(running).toBe(0);
+  expect(await offsetOf(page, '2021-08')).toBe(0);
+  // The title follows in the render of the change.
+  await page.clock.runFor(16);
+  expect(await shown(page, '2021-08')).toEqual({ title: 'Agustus 2021', offset: 0 });
+  const grid = (await page.getByTestId('month-grid').boundingBox())!;
+  expect(Math.round(grid.height)).toBe(6 * 52);
+  // With the setting off again, the next change slides.
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await page.getByTestId('chevron-left').click();
+  expect(await page.evaluate(() => document.getAnimations().length)).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});

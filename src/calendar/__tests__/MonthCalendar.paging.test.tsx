@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import { ReducedMotionContext } from '../../kit/reducedMotion';
+import { FakeReducedMotion } from '../../platform/__fixtures__/FakeReducedMotion';
 import { MonthCalendar } from '../MonthCalendar';
 import { slideEasing } from '../slideCurves';
 import {
@@ -233,5 +235,42 @@ describe('height', () => {
       screen.rerender(at(52, may));
       expect(viewport()).toHaveStyle({ height: 6 * 52 });
     });
+  });
+});
+
+describe('under the reduce-motion setting', () => {
+  test('a chevron or a swipe puts the month and its height in place at once', () => {
+    const { props, onPageChanged } = settings({});
+    const reduced = new FakeReducedMotion(true);
+    const view = () => (
+      <ReducedMotionContext.Provider value={reduced}>
+        <MonthCalendar {...props()} />
+      </ReducedMotionContext.Provider>
+    );
+    renderView(view());
+    const timing = jest.spyOn(Animated, 'timing');
+    fireEvent.press(screen.getByTestId('chevron-left'));
+    settle(0);
+    // May has six week rows: the strip and the height are there with the press.
+    expect(stripPage()).toBe(5);
+    expect(screen.getByTestId('month-grid')).toHaveStyle({ height: 6 * 52 });
+    expect(timing).not.toHaveBeenCalled();
+    expect(screen.getByTestId('month-title')).toHaveTextContent('Mei 2021');
+    // Its neighbour April is mounted for the next change.
+    screen.getByTestId('page-2021-04');
+    const finger = fingerOnGrid();
+    finger.down(1000, 300);
+    for (let i = 1; i <= 5; i += 1) finger.move(1000 + i * 10, 300 - 30 * i);
+    finger.up(1050);
+    settle(0);
+    expect(stripPage()).toBe(6);
+    expect(timing).not.toHaveBeenCalled();
+    // With the setting off again, the next change slides.
+    reduced.set(false);
+    fireEvent.press(screen.getByTestId('chevron-right'));
+    expect(timing).toHaveBeenCalled();
+    settle();
+    expect(onPageChanged.mock.calls.map(([d]) => d.getMonth() + 1)).toEqual([5, 6, 7]);
+    timing.mockRestore();
   });
 });

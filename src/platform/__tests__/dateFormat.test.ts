@@ -3,7 +3,8 @@ import { id } from 'date-fns/locale/id';
 
 import { formatDate, initializeDateFormatting, type DateSkeleton } from '../dateFormat';
 
-// The skeletons give what date-fns's general formatter gives for their patterns.
+// The skeletons give what date-fns's general formatter gives for their patterns
+// with its Indonesian locale data, which names the days and months as the app does.
 
 const PATTERNS: Record<DateSkeleton, string> = {
   EEEE: 'EEEE',
@@ -21,6 +22,22 @@ test.each(Object.entries(PATTERNS))('%s reads as date-fns formats %s', (skeleton
     expect(formatDate(date, skeleton as DateSkeleton, 'id')).toBe(expected);
     expect(formatDate(date, skeleton as DateSkeleton, 'id_ID')).toBe(expected);
   }
+});
+
+test('the names of the weekday header and the month titles', () => {
+  // Monday 14 June 2021 to Sunday 20 June.
+  const week = Array.from({ length: 7 }, (_, i) =>
+    formatDate(new Date(2021, 5, 14 + i), 'EEEE', 'id'),
+  );
+  expect(week).toEqual(['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu']);
+  const titles = Array.from({ length: 12 }, (_, m) =>
+    formatDate(new Date(2021, m, 1), 'yMMMM', 'id_ID'),
+  );
+  expect(titles).toEqual(
+    ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni']
+      .concat(['Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'])
+      .map((month) => `${month} 2021`),
+  );
 });
 
 test('examples', () => {
