@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -28,6 +28,23 @@ function useTitleAnnouncement(title: string): void {
   }, [title]);
 }
 
+/**
+ * The month title: the view's, or a page change's that the view has not
+ * rendered yet, which the pager gives in the change's own event. It alone
+ * renders then, so that the new title is painted with the slide's first frame
+ * while the view renders the change in the background.
+ */
+function MonthTitle({ title, style, pager }: { title: string; style: TextStyle; pager: Pager }) {
+  const early = useSyncExternalStore(pager.subscribeTitle, pager.earlyTitle);
+  const shown = early ?? title;
+  useTitleAnnouncement(shown);
+  return (
+    <Text testID="month-title" aria-live="polite" style={[styles.title, style]} numberOfLines={1}>
+      {shown}
+    </Text>
+  );
+}
+
 /** A chevron of the header: a tap button that renders again only when its props change. */
 const Chevron = memo(function Chevron(props: Omit<TapButtonProps, 'style'>) {
   return <TapButton {...props} style={styles.chevron} />;
@@ -53,7 +70,6 @@ export const CalendarHeader = memo(function CalendarHeader({
   right,
   pager,
 }: CalendarHeaderProps) {
-  useTitleAnnouncement(title);
   return (
     <View style={[styles.header, style]}>
       <Chevron
@@ -64,14 +80,7 @@ export const CalendarHeader = memo(function CalendarHeader({
       >
         {left}
       </Chevron>
-      <Text
-        testID="month-title"
-        aria-live="polite"
-        style={[styles.title, titleStyle]}
-        numberOfLines={1}
-      >
-        {title}
-      </Text>
+      <MonthTitle title={title} style={titleStyle} pager={pager} />
       <Chevron
         testID="chevron-right"
         label="Bulan berikutnya"

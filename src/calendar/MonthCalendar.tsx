@@ -160,6 +160,10 @@ export function MonthCalendar(props: MonthCalendarProps) {
     motion.setWeeks(jump.weeks, false);
   }, [jump, motion]);
 
+  const titleOf = useCallback(
+    (focused: Date) => formatDate(focused, 'yMMMM', locale),
+    [formatDate, locale],
+  );
   useLayoutEffect(() => {
     pager.sync({
       nav: current,
@@ -167,6 +171,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
       firstDay,
       onPageChanged: props.onPageChanged,
       reducedMotion,
+      titleOf,
     });
   });
 
@@ -177,10 +182,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
   const stableOutside = useShallowStable<TextStyle>(outsideTextStyle);
   const stableDisabled = useShallowStable<TextStyle>(disabledTextStyle);
   const focusTime = current.focused.getTime();
-  const title = useMemo(
-    () => formatDate(new Date(focusTime), 'yMMMM', locale),
-    [focusTime, locale, formatDate],
-  );
+  const title = useMemo(() => titleOf(new Date(focusTime)), [focusTime, titleOf]);
 
   // Left and right arrow keys page the month while the view holds the focus
   // (a chevron on the web). With a modifier they are the browser's own.

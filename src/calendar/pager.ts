@@ -60,6 +60,14 @@ export interface PagerInputs {
   onPageChanged: (focusedDay: Date) => void;
   /** The system's reduce-motion setting: where it is on, the strip goes to its page at once. */
   reducedMotion?: ReducedMotion;
+  /** The title of the page of a focused day. */
+  titleOf?: (focused: Date) => string;
+}
+
+/** The title of a page change that the view has not rendered yet. */
+interface EarlyTitle {
+  focusTime: number;
+  text: string;
 }
 
 type SetNav = (update: NavState | ((prev: NavState) => NavState)) => void;
@@ -96,6 +104,33 @@ export class Pager {
 
   sync(inputs: PagerInputs): void {
     this.inputs = inputs;
+    // The view has rendered the change, or jumped elsewhere since: its title is the one to show.
+    const early = this.early;
+    const jumped = inputs.nav.jump !== null && inputs.nav.jump !== this.lastJump;
+    this.lastJump = inputs.nav.jump;
+    if (early && (jumped || inputs.nav.focused.getTime() === early.focusTime)) this.setEarly(null);
+  }
+
+  /**
+   * The month title of a page change, given in the change's own event, ahead
+   * of the view's render of the change (a transition): the title can then be
+   * painted with the slide's first frame. Null once the view has rendered it.
+   */
+  earlyTitle = (): string | null => this.early?.text ?? null;
+
+  /** Hears each change of the early title; returns the stop. */
+  subscribeTitle = (listener: () => void): (() => void) => {
+    this.titleListeners.add(listener);
+    return () => this.titleListeners.delete(listener);
+  };
+
+  private early: EarlyTitle | null = null;
+  private lastJump: Jump | null = null;
+  private readonly titleListeners = new Set<() => void>();
+
+  private setEarly(early: EarlyTitle | null): void {
+    this.early = early;
+    this.titleListeners.forEach((listener) => listener());
   }
 
   previous = (): void => this.step(-1);
@@ -179,6 +214,8 @@ export class Pager {
       // The callback first: what the caller renders in answer, in a transition
       // of its own started in this event, then renders with the new page.
       inputs.onPageChanged(focused);
+      if (inputs.titleOf)
+        this.setEarly({ focusTime: focused.getTime(), text: inputs.titleOf(focused) });
       startTransition(() => this.setNav(next));
     }
     if (still) {

@@ -27,8 +27,12 @@ import { assignSlots, SurfaceOpen, type SlotHolders } from './surfaceSlots';
 /** The surfaces that the host mounts ahead, by slot: each draws its surface waiting to open. */
 export type SurfacesAhead = Readonly<Record<string, () => ReactNode>>;
 
-/** How long after the screen's start the surfaces ahead are mounted, in the background. */
-export const AHEAD_MS = 1500;
+/**
+ * How long after the screen's first render the surfaces ahead are mounted, in
+ * the background: after its first paint and the neighbour pages' mounting,
+ * before a tap on the screen can reach them.
+ */
+export const AHEAD_MS = 500;
 
 const NONE: SurfacesAhead = {};
 

@@ -178,6 +178,17 @@ test.each([0, 40, 150])(
   },
 );
 
+test("the new month's title shows as its slide starts", async () => {
+  const { page, errors } = await openCalendar();
+  await page.getByTestId('chevron-right').click();
+  // Before any time has passed: the title is July's, the slide has not moved yet.
+  expect(await title(page)).toBe('Juli 2021');
+  expect(await offsetOf(page, '2021-07')).toBe(411);
+  await page.clock.runFor(SLIDE_MS);
+  expect(await shown(page, '2021-07')).toEqual({ title: 'Juli 2021', offset: 0 });
+  expect(errors).toEqual([]);
+});
+
 test('the chevrons slide to the neighbouring month', async () => {
   const { page, errors } = await openCalendar();
   await page.getByTestId('chevron-right').click();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { touchCancelled, touchDown } from '../../kit/__fixtures__/touch';
+import { AHEAD_MS } from '../../modal/ModalHost';
 import { initializeDateFormatting } from '../../platform/dateFormat';
 import { renderScreen } from '../__fixtures__/screenRender';
 import { CONTROLS } from '../__fixtures__/controls';
@@ -34,6 +35,8 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
   test.each(controls)('%s shows its press without a render', (testID, opener, icon) => {
     let commits = 0;
     renderScreen(new Date(2021, 5, 19, 10), { onCommit: () => (commits += 1) });
+    // The surfaces wait mounted, as they do before a finger can reach the screen.
+    act(() => jest.advanceTimersByTime(AHEAD_MS));
     if (opener) {
       fireEvent.press(screen.getByTestId(opener));
       // The opening's motion and what follows it are done.
