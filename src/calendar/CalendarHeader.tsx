@@ -1,5 +1,14 @@
 import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { TapButton, type TapButtonProps } from '../kit/TapButton';
 import type { TapFeedback } from '../kit/tapFeedback';
@@ -42,6 +51,7 @@ const Chevron = memo(function Chevron(props: Omit<TapButtonProps, 'style'>) {
 });
 
 export interface CalendarHeaderProps {
+  style?: StyleProp<ViewStyle>;
   title: string;
   titleStyle: TextStyle;
   chevronFeedback: TapFeedback;
@@ -52,6 +62,7 @@ export interface CalendarHeaderProps {
 
 /** The month title between the two chevrons; it renders when the title changes. */
 export const CalendarHeader = memo(function CalendarHeader({
+  style,
   title,
   titleStyle,
   chevronFeedback,
@@ -60,7 +71,7 @@ export const CalendarHeader = memo(function CalendarHeader({
   pager,
 }: CalendarHeaderProps) {
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, style]}>
       <Chevron
         testID="chevron-left"
         label="Bulan sebelumnya"

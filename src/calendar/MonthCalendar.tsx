@@ -175,6 +175,10 @@ export function MonthCalendar(props: MonthCalendarProps) {
     });
   });
 
+  // A new row height (a window that became narrower or wider) shows at once,
+  // in the same commit as the rows drawn at that height.
+  useLayoutEffect(() => motion.setRowHeight(weekRowHeight), [motion, weekRowHeight]);
+
   const stableOutside = useShallowStable<TextStyle>(outsideTextStyle);
   const stableDisabled = useShallowStable<TextStyle>(disabledTextStyle);
   const focusTime = current.focused.getTime();
@@ -252,6 +256,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
     <View testID="month-calendar" onKeyDown={onKeyDown} style={[styles.root, webNoSelect]}>
       <CalendarHeader
         title={title}
+        style={header.style}
         titleStyle={header.titleStyle}
         chevronFeedback={header.chevronFeedback}
         left={arrows.left}

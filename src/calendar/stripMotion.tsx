@@ -38,6 +38,8 @@ export interface StripMotion {
   slideTo(pos: number, ms: number, arrived: () => void): void;
   /** Makes the viewport `weeks` rows high: over HEIGHT_MS, or at once. */
   setWeeks(weeks: number, animate: boolean): void;
+  /** Makes each week row `rowHeight` high from now on: the viewport takes its new height at once. */
+  setRowHeight(rowHeight: number): void;
 }
 
 export interface StripViewportProps {
@@ -71,6 +73,7 @@ class NativeStripMotion implements StripMotion {
   private measuredWidth = Dimensions.get('window').width;
   private readonly negativeWidth = new Animated.Value(-this.measuredWidth);
   private readonly weeks: Animated.Value;
+  private readonly rowHeight: Animated.Value;
   /** The position last set, or the slide under way: the native side runs it unobserved. */
   private at: number;
   private slide: Tween | null = null;
@@ -80,7 +83,8 @@ class NativeStripMotion implements StripMotion {
     this.pos = new Animated.Value(pos);
     this.translateX = Animated.multiply(this.pos, this.negativeWidth);
     this.weeks = new Animated.Value(weeks);
-    this.height = Animated.multiply(this.weeks, rowHeight);
+    this.rowHeight = new Animated.Value(rowHeight);
+    this.height = Animated.multiply(this.weeks, this.rowHeight);
   }
 
   readonly measured = (event: LayoutChangeEvent): void => {
@@ -133,6 +137,11 @@ class NativeStripMotion implements StripMotion {
       easing: heightEasing,
       useNativeDriver: false,
     }).start();
+  }
+
+  setRowHeight(rowHeight: number): void {
+    // A change of the weeks under way goes on, in rows of the new height.
+    this.rowHeight.setValue(rowHeight);
   }
 }
 

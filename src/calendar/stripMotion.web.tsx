@@ -58,7 +58,7 @@ class WebStripMotion implements StripMotion {
   constructor(
     pos: number,
     weeks: number,
-    private readonly rowHeight: number,
+    private rowHeight: number,
   ) {
     this.pos = pos;
     this.slideFrom = pos;
@@ -159,6 +159,14 @@ class WebStripMotion implements StripMotion {
         duration,
       }),
     ];
+  }
+
+  setRowHeight(rowHeight: number): void {
+    if (rowHeight === this.rowHeight) return;
+    this.rowHeight = rowHeight;
+    if (this.clip) this.clip.style.height = `${this.height(MOST_WEEKS)}px`;
+    // At once: a change of the weeks under way ends where it was going.
+    this.setWeeks(this.weeks, false);
   }
 
   /** How long the slide under way has still to go, in ms (0 without one). */

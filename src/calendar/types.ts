@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TextStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import type { TapFeedback } from '../kit/tapFeedback';
 
@@ -28,6 +28,8 @@ export interface CalendarBuilders {
 }
 
 export interface CalendarHeaderOptions {
+  /** The header row's style over its own (its padding, for one), from StyleSheet.create. */
+  style?: StyleProp<ViewStyle>;
   /** Style of the month title (the focused day as full month name and year). */
   titleStyle: TextStyle;
   /** How the chevron buttons answer a press (their icons are `renderArrow`'s). */

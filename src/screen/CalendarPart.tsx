@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MonthCalendar } from '../calendar/MonthCalendar';
 import type { CalendarHeaderOptions } from '../calendar/types';
@@ -8,7 +8,6 @@ import { TITLE_FONT } from '../platform/fonts';
 import { renderChevron } from './chevron';
 import {
   createBuilders,
-  narrowWeekday,
   createVariantOf,
   dayLabel,
   disabledTextStyle,
@@ -24,12 +23,27 @@ const titles = StyleSheet.create({
   font: { color: palette.orange, fontSize: sizes.monthTitleSize, fontFamily: TITLE_FONT },
   systemFont: { color: palette.orange, fontSize: sizes.monthTitleSize },
 });
-// The month title is shown in the system font until its own font has arrived.
+/*
+ * A narrow phone's window is as short as 568 (the smallest still sold,
+ * 320 × 568): 438 under the app bar (80) and over the banner (50). A month of
+ * six weeks (May and August of 2021) fits there with the action row (3 + 82)
+ * when its rows are 48 rather than 52 and its header has no padding above and
+ * below its chevrons (48 high, their touch size): 48 + 16 + 6 × 48 + 3 + 82 = 437.
+ */
+const headerStyles = StyleSheet.create({ narrow: { paddingVertical: 0 } });
 const chevronFeedback = { kind: 'icon', tint: palette.blackPressed } as const;
-const HEADER: CalendarHeaderOptions = { titleStyle: titles.font, chevronFeedback };
-const HEADER_SYSTEM_FONT: CalendarHeaderOptions = {
-  titleStyle: titles.systemFont,
+const header = (titleStyle: TextStyle, style?: ViewStyle): CalendarHeaderOptions => ({
+  titleStyle,
   chevronFeedback,
+  style,
+});
+// The month title is shown in the system font until its own font has arrived.
+const HEADERS = {
+  regular: { font: header(titles.font), systemFont: header(titles.systemFont) },
+  narrow: {
+    font: header(titles.font, headerStyles.narrow),
+    systemFont: header(titles.systemFont, headerStyles.narrow),
+  },
 };
 
 export interface CalendarPartProps {
@@ -84,13 +98,9 @@ const ScreenCalendar = memo(function ScreenCalendar({
   today,
   titleFontLoaded,
 }: ScreenCalendarProps) {
-  const regular = useMemo(() => createBuilders(state), [state]);
-  // A narrow phone changes the weekday names' size alone, so no day cell renders for it.
+  const builders = useMemo(() => createBuilders(state), [state]);
   const narrow = useNarrowWindow();
-  const builders = useMemo(
-    () => (narrow ? { ...regular, weekday: narrowWeekday } : regular),
-    [regular, narrow],
-  );
+  const width = narrow ? 'narrow' : 'regular';
   const variantOf = useMemo(() => createVariantOf(shownMonth), [shownMonth]);
   return (
     <MonthCalendar
@@ -100,9 +110,9 @@ const ScreenCalendar = memo(function ScreenCalendar({
       locale="id_ID"
       firstDayOfWeek={1}
       weekdayRowHeight={sizes.weekdayRowHeight}
-      weekRowHeight={sizes.weekRowHeight}
-      header={titleFontLoaded ? HEADER : HEADER_SYSTEM_FONT}
-      builders={builders}
+      weekRowHeight={narrow ? sizes.narrowWeekRowHeight : sizes.weekRowHeight}
+      header={HEADERS[width][titleFontLoaded ? 'font' : 'systemFont']}
+      builders={builders[width]}
       buildersUseFocusedDay={false}
       isMarked={isRedDate}
       variantOf={variantOf}

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { cellSpan, cellText, cellView } from '../calendar/cellViews';
 import type {
   CalendarBuilders,
@@ -37,22 +37,37 @@ export function createVariantOf(shownMonth: number) {
     look === 'marked' && date.getMonth() + 1 === shownMonth ? OF_SHOWN_MONTH : 0;
 }
 
-/**
- * The four builders. Every cell with a market day reckons it (`cekJawa`)
- * right before it reads it. The red-date builder hears from its variant
- * whether the date's month is the month shown (`createVariantOf`).
- */
-export function createBuilders(state: _TableBasicsExampleState): CalendarBuilders {
+/** The ordinary day cell, its number in the given styles. */
+function dayBuilder(
+  state: _TableBasicsExampleState,
+  numberStyles: readonly TextStyle[],
+): DayBuilder {
   const day: DayBuilder = (date) => {
     const pasaran = state.pasaranOf(date);
     // The number at the top, the market day at the bottom, the free space between.
     return (
       <>
-        {cellText({ style: dayNumberStyles[date.getDay()] }, date.getDate())}
+        {cellText({ style: numberStyles[date.getDay()] }, date.getDate())}
         {cellText({ style: styles.pasaranAtBottom }, pasaran)}
       </>
     );
   };
+  return day;
+}
+
+/**
+ * The four builders, and those of a narrow phone, which differ in the
+ * ordinary days and the weekday names alone (so today's and the red dates'
+ * cells do not render again when the window turns narrow). Every cell with a
+ * market day reckons it (`cekJawa`) right before it reads it. The red-date
+ * builder hears from its variant whether the date's month is the month shown
+ * (`createVariantOf`).
+ */
+export function createBuilders(state: _TableBasicsExampleState): {
+  regular: CalendarBuilders;
+  narrow: CalendarBuilders;
+} {
+  const day = dayBuilder(state, dayNumberStyles);
 
   const today: DayBuilder = (date) => {
     const pasaran = state.pasaranOf(date);
@@ -65,8 +80,6 @@ export function createBuilders(state: _TableBasicsExampleState): CalendarBuilder
       ),
     );
   };
-
-  const weekday = weekdayBuilder(weekdayStyles);
 
   // A red date of the month shown shows its number and market day, one of a
   // neighbouring month only a grey number.
@@ -82,7 +95,15 @@ export function createBuilders(state: _TableBasicsExampleState): CalendarBuilder
     );
   };
 
-  return { day, today, marked, weekday };
+  const regular = { day, today, marked, weekday: weekdayBuilder(weekdayStyles) };
+  return {
+    regular,
+    narrow: {
+      ...regular,
+      day: dayBuilder(state, narrowDayNumberStyles),
+      weekday: weekdayBuilder(narrowWeekdayStyles),
+    },
+  };
 }
 
 /**
@@ -140,6 +161,11 @@ const styles = StyleSheet.create({
 const dayNumberStyles = WEEKDAY_COLOURS.map(
   (color) => StyleSheet.create({ number: { ...number, color } }).number,
 );
+// A narrow phone's week rows are 4 lower (48): the number comes 4 nearer the
+// cell's top and keeps its 7 above the market day, so both keep their lines.
+const narrowDayNumberStyles = WEEKDAY_COLOURS.map(
+  (color) => StyleSheet.create({ number: { ...number, color, marginTop: 6 } }).number,
+);
 const weekdayStyles = WEEKDAY_COLOURS.map(
   (color) => StyleSheet.create({ name: { ...weekdayName, color } }).name,
 );
@@ -163,6 +189,3 @@ function weekdayBuilder(styles: typeof weekdayStyles): WeekdayBuilder {
       formatDate(date, 'EEEE', 'id'),
     );
 }
-
-/** The weekday header cell of a narrow phone, in a smaller size. */
-export const narrowWeekday = weekdayBuilder(narrowWeekdayStyles);

@@ -18,6 +18,8 @@ export const sizes = {
   smallTitleWidth: 135,
   weekdayRowHeight: 16,
   weekRowHeight: 52,
+  /** A narrow phone's week rows (CalendarPart), low enough for six of them to fit its window. */
+  narrowWeekRowHeight: 48,
   monthTitleSize: 25,
 } as const;
 

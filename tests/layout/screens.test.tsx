@@ -27,9 +27,10 @@ const PHONES: [string, Size][] = [
   ['360x640', { width: 360, height: 640 }],
   ['411x860', { width: 411, height: 860 }],
 ];
+/** The smallest phones still sold, where the week rows are 48 high rather than 52. */
+const NARROW: [string, Size] = ['320x568', { width: 320, height: 568 }];
 /** Windows too short for May's six week rows: there the body scrolls. */
 const SHORT: [string, Size][] = [
-  ['320x568', { width: 320, height: 568 }],
   ['640x360', { width: 640, height: 360 }],
   ['860x411', { width: 860, height: 411 }],
 ];
@@ -39,10 +40,14 @@ const SHORT: [string, Size][] = [
  * tablet upright and a desktop window, where they keep to a centred column of
  * a large phone's width and the red-date sheet to a tablet sheet's width.
  */
-const SCREENS: [string, Size, { column?: number; sheet?: number; short?: boolean }][] = [
+const SCREENS: [
+  string,
+  Size,
+  { column?: number; sheet?: number; short?: boolean; rowHeight?: number },
+][] = [
   ...PHONES.map(([name, size]): [string, Size, object] => [name, size, {}]),
+  [...NARROW, { rowHeight: 48 }],
   [SHORT[0][0], SHORT[0][1], { short: true }],
-  [SHORT[1][0], SHORT[1][1], { short: true }],
   ['800x1280', { width: 800, height: 1280 }, { column: 480, sheet: 640 }],
   ['1280x800', { width: 1280, height: 800 }, { column: 480, sheet: 640 }],
 ];
@@ -79,7 +84,7 @@ describe.each(SCREENS)('the calendar screen at %s', (_name, size, wide) => {
     for (const first of rows) {
       expect(tree.box(first).x).toBeCloseTo(columnX, 3);
       expect(tree.box(first).width).toBeCloseTo(column, 3);
-      expect(tree.box(first).height).toBeCloseTo(52, 3);
+      expect(tree.box(first).height).toBeCloseTo(wide.rowHeight ?? 52, 3);
     }
     expect(right(tree.box(page.getByTestId('day-2021-06-06')))).toBeCloseTo(
       columnX + columnWidth,
@@ -188,23 +193,6 @@ describe.each(SHORT)('the calendar screen in a short window, %s', (_name, size) 
       tree.box(id('action-row')).y,
     );
   });
-});
-
-// The smallest phones still sold: a month of five week rows (ten of 2021's
-// twelve) shows whole, its action row on one line above the banner.
-test('at 320x568 June shows whole, with nothing to scroll', async () => {
-  const size = { width: 320, height: 568 };
-  const tree = await renderScreen(size, { now: new Date(2021, 5, 19, 10) });
-  const scroll = tree.box(id('body-scroll'));
-  expect(tree.box(hostChildren(id('body-scroll'))[0]).height).toBeLessThanOrEqual(
-    scroll.height + EPS,
-  );
-  const row = tree.box(id('action-row'));
-  expect(bottom(row)).toBeLessThanOrEqual(tree.box(id('banner-slot')).y + EPS);
-  const items = ['red-date-button', 'share-button', 'about-button', 'exit-button', 'today-block'];
-  for (const item of items.filter((i) => Platform.OS !== 'ios' || i !== 'exit-button')) {
-    expect(inside(tree.box(id(item)), row)).toBe(true);
-  }
 });
 
 // At 320 wide this suite's wide glyphs (0.6 of the size) would wrap the exit

@@ -5,6 +5,7 @@ import {
   openCalendar as openAppCalendar,
   type OpenedApp,
 } from './browser';
+import { weekRowAt } from './geometry';
 
 // The month calendar in the real web build: paging by mouse drag and by the
 // chevrons, with the clock fixed at 19 June 2021, 10:00.
@@ -266,15 +267,7 @@ test.each([
     const grid = (await page.getByTestId('month-grid').boundingBox())!;
     expect(Math.round(grid.height)).toBe(52 * fromWeeks);
     /** The page whose sixth week row is on show a little right of the grid's left edge, if any. */
-    const inSixthRow = () =>
-      page.evaluate(
-        ({ x, y }) =>
-          document
-            .elementFromPoint(x, y)
-            ?.closest('[data-testid^="week-"]')
-            ?.getAttribute('data-testid') ?? null,
-        { x: grid.x + 20, y: grid.y + 52 * 5 + 26 },
-      );
+    const inSixthRow = () => weekRowAt(page, grid.x + 20, grid.y + 52 * 5 + 26);
     await page.getByTestId(chevron).click();
     const box = (await page.getByTestId('month-grid').boundingBox())!;
     expect(Math.round(box.height)).toBe(52 * toWeeks);

@@ -21,6 +21,18 @@ export const inside = (inner: Box, outer: Box) =>
   right(inner) <= right(outer) + PX &&
   bottom(inner) <= bottom(outer) + PX;
 
+/** The test id of the week row on show at a point of the page (none: null). */
+export function weekRowAt(page: Page, x: number, y: number): Promise<string | null> {
+  return page.evaluate(
+    (point) =>
+      document
+        .elementFromPoint(point.x, point.y)
+        ?.closest('[data-testid^="week-"]')
+        ?.getAttribute('data-testid') ?? null,
+    { x, y },
+  );
+}
+
 /** The boxes of elements by test id; "a b" is the element b inside the element a. */
 export function boxes(page: Page, ids: string[]): Promise<Record<string, Box>> {
   return page.evaluate((testIds) => {
@@ -105,4 +117,46 @@ export function picture(page: Page, testId: string) {
       img: img && box(img),
     };
   }, testId);
+}
+
+/**
+ * The day cells of a month page, each with the box that its glyphs cover: the
+ * font's own measure of each piece of text (its ink above and below the
+ * baseline, left and right of its start), placed where the browser laid the
+ * piece out. A cell cuts what lies outside it.
+ */
+export function dayCellInk(page: Page, pageTestId: string) {
+  return page.evaluate((pageId) => {
+    const context = document.createElement('canvas').getContext('2d')!;
+    const cells = document.querySelectorAll(`[data-testid="${pageId}"] [data-testid^="day-"]`);
+    return [...cells].map((cell) => {
+      const ink = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').replace(/\n/g, '');
+        if (!text) continue;
+        const font = getComputedStyle(node.parentElement!);
+        context.font = `${font.fontStyle} ${font.fontWeight} ${font.fontSize} ${font.fontFamily}`;
+        const m = context.measureText(text);
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const piece of range.getClientRects()) {
+          if (piece.width === 0) continue;
+          // The piece's box is the font's ascent and descent around the baseline.
+          const fontHeight = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+          const baseline = piece.top + (piece.height - fontHeight) / 2 + m.fontBoundingBoxAscent;
+          ink.left = Math.min(ink.left, piece.left - m.actualBoundingBoxLeft);
+          ink.right = Math.max(ink.right, piece.left + m.actualBoundingBoxRight);
+          ink.top = Math.min(ink.top, baseline - m.actualBoundingBoxAscent);
+          ink.bottom = Math.max(ink.bottom, baseline + m.actualBoundingBoxDescent);
+        }
+      }
+      const { x, y, width, height } = cell.getBoundingClientRect();
+      return {
+        id: cell.getAttribute('data-testid')!,
+        cell: { x, y, width, height },
+        ink: { x: ink.left, y: ink.top, width: ink.right - ink.left, height: ink.bottom - ink.top },
+      };
+    });
+  }, pageTestId);
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { browserForFile, openCalendar } from './browser';
-import { bottom, boxes, inside, near, picture, PX, right, texts } from './geometry';
+import { bottom, boxes, dayCellInk, inside, near, picture, PX, right, texts } from './geometry';
 
 // The geometry of the screens in the web build, at phone, tablet and desktop
 // sizes and on a phone on its side. The clock is at 10 May 2021: May has six
@@ -9,14 +9,26 @@ import { bottom, boxes, inside, near, picture, PX, right, texts } from './geomet
 // column of a large phone's width, and the red-date sheet to a tablet sheet's.
 
 const START = '2021-05-10T10:00:00';
-const VIEWPORTS: { width: number; height: number; column?: number; sheet?: number }[] = [
-  { width: 320, height: 568 },
+/**
+ * The windows, with the calendar's column, the sheet's width and the week
+ * rows' height where they differ from a phone's, and whether the body
+ * scrolls (in a phone's window on its side May is too tall for it).
+ */
+const VIEWPORTS: {
+  width: number;
+  height: number;
+  column?: number;
+  sheet?: number;
+  rowHeight?: number;
+  scrolls?: boolean;
+}[] = [
+  { width: 320, height: 568, rowHeight: 48 },
   { width: 360, height: 640 },
   { width: 411, height: 860 },
   { width: 800, height: 1280, column: 480, sheet: 640 },
   { width: 1280, height: 800, column: 480, sheet: 640 },
-  { width: 860, height: 411 },
-  { width: 640, height: 360 },
+  { width: 860, height: 411, scrolls: true },
+  { width: 640, height: 360, scrolls: true },
 ];
 const ACTION_ITEMS = [
   'red-date-button',
@@ -54,7 +66,7 @@ async function expectPicturesCover(page: Page, width: number) {
 
 describe.each(VIEWPORTS)(
   'at $width x $height',
-  ({ column: wideColumn, sheet: wideSheet, ...viewport }) => {
+  ({ column: wideColumn, sheet: wideSheet, rowHeight = 52, scrolls = false, ...viewport }) => {
     test('the calendar screen: calendar, title, action row, pictures and banner', async () => {
       const { page, errors } = await openScreen(viewport);
       const weekdays = [1, 2, 3, 4, 5, 6, 7].map((w) => `weekday-${w}`);
@@ -75,7 +87,8 @@ describe.each(VIEWPORTS)(
         .getByTestId('body-scroll')
         .evaluate((el) => (el as HTMLElement).clientWidth);
 
-      // The calendar spans its column in seven equal columns of week rows 52 high.
+      // The calendar spans its column in seven equal columns of week rows 52
+      // high (48 on the smallest phones).
       const columnWidth = wideColumn ?? bodyWidth;
       const left = (bodyWidth - columnWidth) / 2;
       expect(b['month-calendar']).toMatchObject({ x: left, width: columnWidth });
@@ -87,7 +100,12 @@ describe.each(VIEWPORTS)(
       const [first, last] = [b['page-2021-05 day-2021-04-26'], b['page-2021-05 day-2021-06-06']];
       expect(near(first.x, left) && near(first.width, column)).toBe(true);
       expect(near(right(last), left + columnWidth) && near(last.width, column)).toBe(true);
-      expect(near(first.height, 52)).toBe(true);
+      expect(near(first.height, rowHeight)).toBe(true);
+
+      // Every day's number and market day lie whole in its cell.
+      for (const { id, cell, ink } of await dayCellInk(page, 'page-2021-05')) {
+        expect({ id, inside: inside(ink, cell) }).toEqual({ id, inside: true });
+      }
 
       // Weekday names have room in their columns and stay inside them.
       for (const w of weekdays) {
@@ -126,7 +144,8 @@ describe.each(VIEWPORTS)(
         content: el.scrollHeight,
         shown: el.clientHeight,
       }));
-      if (scroll.content <= scroll.shown) {
+      expect(scroll.content > scroll.shown).toBe(scrolls);
+      if (!scrolls) {
         // Room for everything: the action row halfway between the calendar and the banner.
         const above = b['action-row'].y - 3 - bottom(b['month-calendar']);
         expect(above).toBeGreaterThan(0);

@@ -65,9 +65,10 @@ async function centre(scroller: Locator, focus: Locator = scroller): Promise<Tar
 
 const MEANS: Means[] = ['wheel', 'touch', 'keys'];
 
-test.each(MEANS)('at 320x568 the body scrolls by %s', async (means) => {
+// A phone on its side: the smallest phones, upright, show the whole screen.
+test.each(MEANS)('at 640x360 the body scrolls by %s', async (means) => {
   const { page, errors } = await openCalendar(browser(), START, {
-    viewport: { width: 320, height: 568 },
+    viewport: { width: 640, height: 360 },
     query: '?ads=fill',
   });
   await page.clock.runFor(1000); // the banner loads

@@ -8,6 +8,7 @@ import type { StripMotion } from '../stripMotion';
 export class FakeStripMotion implements StripMotion {
   slides: { from: number; to: number; ms: number; arrived: () => void }[] = [];
   weeks: number[] = [];
+  rowHeights: number[] = [];
 
   constructor(
     public at: number,
@@ -32,6 +33,10 @@ export class FakeStripMotion implements StripMotion {
 
   setWeeks(weeks: number): void {
     this.weeks.push(weeks);
+  }
+
+  setRowHeight(rowHeight: number): void {
+    this.rowHeights.push(rowHeight);
   }
 
   /** The last slide's end. */

@@ -8,6 +8,7 @@ import { slideEasing } from '../slideCurves';
 import {
   buildCalls,
   cellOf,
+  countRenders,
   fingerOnGrid,
   local,
   renderView,
@@ -191,6 +192,49 @@ describe('height', () => {
     renderView(<MonthCalendar {...props()} />);
     screen.rerender(<MonthCalendar {...props(new Date(2021, 1, 10))} />);
     expect(viewport()).toHaveStyle({ height: 4 * 52 });
+  });
+
+  // A window that turns narrower or wider hands the view another row height.
+  describe('a new row height', () => {
+    const rowsOf = (page: string) =>
+      screen.getAllByTestId(new RegExp(`^week-${page}-`)).map((row) => row.props.style);
+
+    test('shows at once on the page on show, its rows redrawn and no cell', () => {
+      const { props } = settings({});
+      const at = (weekRowHeight: number) => <MonthCalendar {...props()} {...{ weekRowHeight }} />;
+      renderView(at(52));
+      const renders = countRenders();
+      screen.rerender(at(48));
+      expect(renders.cells()).toEqual([]);
+      expect(screen.getByTestId('month-title')).toHaveTextContent('Juni 2021');
+      expect(stripPage()).toBe(6);
+      expect(viewport()).toHaveStyle({ height: 5 * 48 });
+      for (const page of ['2021-05', '2021-06', '2021-07']) {
+        for (const style of rowsOf(page)) expect(style).toMatchObject({ height: 48 });
+      }
+      renders.stop();
+    });
+
+    test.each([
+      ['during a page change', 100],
+      ['after it', 400],
+    ])('taken %s: the height ends at the new page in the new rows', (_, ms) => {
+      const { props, onPageChanged } = settings({});
+      const at = (weekRowHeight: number, focused?: Date) => (
+        <MonthCalendar {...props(focused)} {...{ weekRowHeight }} />
+      );
+      renderView(at(52));
+      fireEvent.press(screen.getByTestId('chevron-left'));
+      settle(ms);
+      const may = onPageChanged.mock.calls[0][0] as Date;
+      screen.rerender(at(48, may));
+      settle();
+      expect(screen.getByTestId('month-title')).toHaveTextContent('Mei 2021');
+      expect(stripPage()).toBe(5);
+      expect(viewport()).toHaveStyle({ height: 6 * 48 });
+      screen.rerender(at(52, may));
+      expect(viewport()).toHaveStyle({ height: 6 * 52 });
+    });
   });
 });
 
