@@ -91,6 +91,33 @@ export async function openApp(
 /** The month on show, as its title reads ("Juni 2021"). */
 export const monthTitle = (page: Page) => page.getByTestId('month-title').textContent();
 
+/** Held-clock time for a page change's slide and what follows it. */
+export const SLIDE_MS = 500;
+
+/** Horizontal offset of a month's page from the grid's left edge: 0 when it is the page on show. */
+export async function pageOffset(page: Page, month: string): Promise<number> {
+  const grid = await page.getByTestId('month-grid').boundingBox();
+  const shown = await page.getByTestId(`page-${month}`).boundingBox();
+  return Math.round(shown!.x - grid!.x);
+}
+
+/** The title on show and the offset of `month`'s page: `{ title, offset: 0 }` once it is shown. */
+export async function shownPage(
+  page: Page,
+  month: string,
+): Promise<{ title: string | null; offset: number }> {
+  return { title: await monthTitle(page), offset: await pageOffset(page, month) };
+}
+
+/** A tap on a chevron, and the slide's time. */
+export async function tapChevron(
+  page: Page,
+  testID: 'chevron-left' | 'chevron-right',
+): Promise<void> {
+  await page.getByTestId(testID).click();
+  await page.clock.runFor(SLIDE_MS);
+}
+
 /** The surfaces that the action row opens: each one's control and its spoken name. */
 export const SURFACES = [
   ['red-date-button', 'Tanggal merah'],
