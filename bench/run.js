@@ -457,7 +457,8 @@ async function main() {
     url: url[name],
     bundlePart: path.basename(b.read[name].file),
   });
-  const apps = TIMED.map(app);
+  // The timed apps that this run exported (none for the bundle part alone).
+  const apps = TIMED.filter((name) => names.includes(name)).map(app);
   const browser = await launch();
   const errors = Object.fromEntries(Object.keys(APPS).map((name) => [name, []]));
   const run = {
