@@ -1,8 +1,9 @@
-import { StyleSheet, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
+import type { KeyboardEvent, MouseEvent } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { TapButtonProps } from './TapButton';
 import { ICON_LAYER_RADIUS, type TapFeedback } from './tapFeedback';
-import { webClasses, webStyle } from './webOnly';
+import { webClasses, webProps, webStyle } from './webOnly';
 
 /*
  * The web's press feedback is CSS: a layer over the button in the tint's
@@ -66,7 +67,14 @@ function feedbackClasses({ kind, tint }: TapFeedback): ViewStyle | null {
 
 /**
  * The web's button: a press (a click, Enter or Space) runs `onPress`; hover,
- * keyboard focus and press show in CSS alone.
+ * keyboard focus and press show in CSS alone. It is a plain element with the
+ * browser's own events, and no responder or press state: a press renders
+ * nothing and runs no code but the click's. A view with the role of a button
+ * is a <button> element (react-native-web picks the element by role), so the
+ * browser itself gives it the focus and turns the keys into clicks as a
+ * button's: Enter at its key-down, Space at its key-up. A link is an element
+ * with the role of a link, which Enter presses at its key-down, once per key
+ * press; Space does not press a link (it scrolls the page, as on a link).
  */
 export function TapButton({
   testID,
@@ -78,14 +86,32 @@ export function TapButton({
   ref,
   children,
 }: TapButtonProps) {
-  // The touchable clones its one child and keeps the child's ref, so the ref
-  // reaches the view that is the button.
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    // The press is the innermost button's; a click with Alt is the browser's
+    // (as react-native-web's touchables had it).
+    event.stopPropagation();
+    if (!event.altKey) onPress();
+  };
+  const onKeyDown =
+    role === 'link'
+      ? (event: KeyboardEvent<HTMLElement>) => {
+          if (event.key !== 'Enter' || event.repeat) return;
+          event.preventDefault();
+          onPress();
+        }
+      : undefined;
   return (
-    <TouchableWithoutFeedback testID={testID} accessibilityLabel={label} onPress={onPress}>
-      <View ref={ref} role={role} style={[feedbackClasses(feedback), styles.button, style]}>
-        {children}
-      </View>
-    </TouchableWithoutFeedback>
+    <View
+      ref={ref}
+      testID={testID}
+      accessibilityLabel={label}
+      // react-native-web makes an element of either role a tab stop.
+      role={role}
+      style={[feedbackClasses(feedback), styles.button, style]}
+      {...webProps({ onClick, onKeyDown })}
+    >
+      {children}
+    </View>
   );
 }
 

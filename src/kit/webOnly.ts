@@ -1,3 +1,4 @@
+import type { KeyboardEvent, MouseEvent, PointerEvent } from 'react';
 import { Platform, type ViewProps, type ViewStyle } from 'react-native';
 
 /*
@@ -21,6 +22,10 @@ export interface WebViewStyle extends Omit<ViewStyle, 'position'> {
 export interface WebViewProps {
   /** No pointer, focus or keys reach the element or what it holds. */
   inert?: boolean;
+  /** The element's own DOM events, as React hands them over (no responder system between). */
+  onClick?: (event: MouseEvent<HTMLElement>) => void;
+  onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
+  onPointerDown?: (event: PointerEvent<HTMLElement>) => void;
 }
 
 /** `style` on the web; on Android and iOS, `native` (no style by default). */

@@ -1,7 +1,8 @@
 import { createContext, useContext, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../config/palette';
+import { PressArea, type PressFacts } from '../kit/PressArea';
 import { webStyle } from '../kit/webOnly';
 import type { ModalRoute } from './modalStack';
 
@@ -30,20 +31,6 @@ export interface BarrierLayer {
 }
 
 export const BarrierLayerContext = createContext<BarrierLayer | null>(null);
-
-/**
- * What an `onPress` event says of its press: a touch on Android and iOS; on
- * the web a click, with its place in the target and its click count.
- */
-interface PressFacts {
-  pageX: number;
-  pageY: number;
-  locationX?: number;
-  locationY?: number;
-  offsetX?: number;
-  offsetY?: number;
-  detail?: number;
-}
 
 /**
  * Whether a press on the barrier is the second press of the gesture that
@@ -79,11 +66,10 @@ export interface ModalBarrierProps {
 export function ModalBarrier({ testID, onPress }: ModalBarrierProps) {
   const layer = useContext(BarrierLayerContext);
   const pressStart = useRef<number | null>(null);
-  const onBarrierPress = (event: GestureResponderEvent) => {
+  const onBarrierPress = (facts: PressFacts) => {
     // A click can arrive without a press start (the web's synthesised clicks).
     const at = pressStart.current ?? Date.now();
     pressStart.current = null;
-    const facts = event.nativeEvent as unknown as PressFacts;
     const press = { pageX: facts.pageX, pageY: facts.pageY, at, clicks: facts.detail ?? 1 };
     if (layer && continuesOpening(layer.route, press)) return;
     const x = facts.locationX ?? facts.offsetX;
@@ -92,14 +78,10 @@ export function ModalBarrier({ testID, onPress }: ModalBarrierProps) {
     onPress();
   };
   return (
-    <Pressable
+    <PressArea
       testID={testID}
       style={[styles.barrier, noSelection]}
-      accessible={false}
-      tabIndex={-1}
-      importantForAccessibility="no"
-      aria-hidden
-      onPressIn={() => {
+      onPressStart={() => {
         pressStart.current = Date.now();
       }}
       onPress={onBarrierPress}
