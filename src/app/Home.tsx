@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { MAKER_NAME, TITLE_TEXT, VERSION_TEXT } from '../../config/appInfo';
+import { Picture } from '../platform/Picture';
 import { preloadImages } from '../platform/preloadImages';
 import { useInsets } from '../screen/insets';
 import { headerPictures, palette, pictures, pictureSize, sizes } from '../screen/theme';
@@ -46,7 +47,7 @@ export function Home({ onDone }: HomeProps) {
   const closer = overlaps(height - insets.top - insets.bottom - batik.height, fontScale);
   return (
     <View testID="splash" style={[styles.page, safeArea]}>
-      <Image
+      <Picture
         testID="splash-title"
         source={pictures.titleGif.source}
         style={[styles.title, titleSize]}
@@ -61,7 +62,7 @@ export function Home({ onDone }: HomeProps) {
         <Text style={styles.maker}>{MAKER_NAME.slice(1)}</Text>
       </Text>
       <View testID="splash-batik" style={[styles.batik, { height: batik.height }]}>
-        <Image source={pictures.batikSplash.source} style={batik} resizeMode="stretch" />
+        <Picture source={pictures.batikSplash.source} style={batik} resizeMode="stretch" />
       </View>
     </View>
   );

@@ -1,20 +1,6 @@
-import { Image, type ImageSourcePropType } from 'react-native';
-import { packagedAsset, type PackagedAsset } from './assetRegistry';
+import type { ImageSourcePropType } from 'react-native';
 
-/**
- * The width-to-height ratio of a picture bundled with the app. React Native
- * resolves it through Image; react-native-web has no resolveAssetSource, so
- * there it is read from the asset registry that the bundler fills.
- */
-export function aspectRatioOf(source: ImageSourcePropType): number | undefined {
-  let asset: PackagedAsset | null | undefined;
-  if (typeof Image.resolveAssetSource === 'function') {
-    asset = Image.resolveAssetSource(source);
-  } else if (typeof source === 'number') {
-    asset = packagedAsset(source);
-  }
-  return asset?.width && asset.height ? asset.width / asset.height : undefined;
-}
+import { aspectRatioOf } from './assetAspect';
 
 /**
  * The size of a bundled picture scaled to `width` with its aspect kept. The

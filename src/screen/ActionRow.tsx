@@ -1,9 +1,10 @@
 import { createRef, memo, useState, type RefObject } from 'react';
-import { Image, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { canExitApp } from '../platform/exitApp';
 import { IconButton } from '../platform/IconButton';
 import { MaterialIcon } from '../platform/MaterialIcon';
+import { Picture } from '../platform/Picture';
 import { TapButton } from '../kit/TapButton';
 import type { ModalStack } from '../modal/modalStack';
 import { palette, pictures } from './theme';
@@ -99,7 +100,7 @@ export const ActionRow = memo(function ActionRow({
     openFrom(buttons[key], handler);
   return (
     <View testID="action-row" style={styles.actionRow}>
-      <Image
+      <Picture
         testID="action-row-batik"
         source={pictures.batik.source}
         resizeMode="cover"

@@ -1,7 +1,8 @@
 import { memo, type Ref } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TITLE_TEXT } from '../../config/appInfo';
+import { Picture } from '../platform/Picture';
 import { HeaderPictures, type HeaderPicturesHandle } from './HeaderPictures';
 import type { EdgeInsets } from './insets';
 import { palette, pictures, pictureSize, sizes } from './theme';
@@ -29,7 +30,7 @@ export const AppBar = memo(function AppBar({ insets, firstPicture, pictures: ref
     <View testID="app-bar" role="banner" style={styles.appBar}>
       <HeaderPictures first={firstPicture} ref={ref} />
       <View style={[styles.toolbar, { marginTop: top, marginLeft: left, marginRight: right }]}>
-        <Image
+        <Picture
           source={pictures.title.source}
           style={[styles.titleImage, titleSize]}
           resizeMode="contain"

@@ -1,7 +1,8 @@
 import { memo, useMemo, type ComponentType } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MAKER_NAME, TITLE_TEXT, VERSION_TEXT } from '../../config/appInfo';
+import { Picture } from '../platform/Picture';
 import { ScrollBox } from '../kit/ScrollBox';
 import { TapButton } from '../kit/TapButton';
 import type { DialogAction } from './screenServices';
@@ -83,7 +84,7 @@ const DialogButton = memo(function DialogButton({
 // The about content's picture and texts never change: made once, they are
 // never rendered again.
 const ABOUT_PICTURE = (
-  <Image
+  <Picture
     source={pictures.title.source}
     style={pictureSize(pictures.title, sizes.smallTitleWidth)}
     resizeMode="contain"
