@@ -115,3 +115,72 @@ describe('ads on the web', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the pictures', () => {
+  /** The picture whose img `img` selects inside `holder`: its box, fill, name and layers. */
+  const pictureIn = (page: Page, holder: string, img: string) =>
+    page.getByTestId(holder).evaluate((el, selector) => {
+      const image = el.querySelector<HTMLImageElement>(selector)!;
+      const box = image.parentElement!;
+      const painted = [...box.children].find(
+        (child) => getComputedStyle(child).backgroundImage !== 'none',
+      )!;
+      const rect = (e: Element) => JSON.stringify(e.getBoundingClientRect());
+      return {
+        fill: getComputedStyle(painted).backgroundSize,
+        name: box.getAttribute('aria-label'),
+        alt: image.alt,
+        loaded: image.complete && image.naturalWidth > 0,
+        opacity: getComputedStyle(image).opacity,
+        layersFillBox: rect(painted) === rect(box) && rect(image) === rect(box),
+      };
+    }, img);
+
+  test.each([
+    ['the splash title', 'splash', 'splash', 'img[alt="Sindrapa 2021"]', 'cover', 'Sindrapa 2021'],
+    ['the splash batik', 'splash', 'splash-batik', 'img', '100% 100%', null],
+    [
+      'the app bar title',
+      'calendar',
+      'app-bar',
+      'img[alt="Sindrapa 2021"]',
+      'contain',
+      'Sindrapa 2021',
+    ],
+    [
+      'the about picture',
+      'about',
+      'dialog',
+      'img[alt="Sindrapa 2021"]',
+      'contain',
+      'Sindrapa 2021',
+    ],
+  ])(
+    '%s fills its box in its mode and carries its name',
+    async (_, stage, holder, img, fill, name) => {
+      const { page, errors } = await openApp(browser(), START);
+      await page.getByTestId('splash').waitFor();
+      if (stage !== 'splash') {
+        await page.clock.runFor(4100);
+        await page.getByTestId('calendar-screen').waitFor();
+      }
+      if (stage === 'about') {
+        await page.getByTestId('about-button').click();
+        await page.clock.runFor(600);
+      }
+      await page
+        .locator(`[data-testid="${holder}"] ${img}`)
+        .evaluate((el) => (el as HTMLImageElement).decode());
+      expect(await pictureIn(page, holder, img)).toEqual({
+        fill,
+        name,
+        alt: name ?? '',
+        // Its img is transparent: there for the name and the browser's picture menu.
+        loaded: true,
+        opacity: '0',
+        layersFillBox: true,
+      });
+      expect(errors).toEqual([]);
+    },
+  );
+});
