@@ -32,6 +32,7 @@ const INPUTS = [
   'app.config.ts',
   'metro.config.js',
   'babel.config.js',
+  '.env',
   'package.json',
   'package-lock.json',
 ];
