@@ -1,29 +1,14 @@
-import { createElement, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { packagedAsset, packagedAssetUri } from './assetRegistry';
+import { packagedAssetSize, packagedAssetUri } from './assetRegistry';
 import type { PictureProps } from './Picture';
-
-const fill: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  zIndex: -1,
-};
+import { pictureLayers } from './pictureLayers';
 
 const BACKGROUND_SIZE: Readonly<Record<NonNullable<PictureProps['resizeMode']>, string>> = {
   cover: 'cover',
   contain: 'contain',
   stretch: '100% 100%',
 };
-
-/** A bundled picture's own size, which a box without a width and a height takes. */
-function ownSize(source: PictureProps['source']) {
-  const asset = typeof source === 'number' ? packagedAsset(source) : undefined;
-  return asset?.width && asset.height ? { width: asset.width, height: asset.height } : null;
-}
 
 /**
  * The web's picture, made as react-native-web makes an Image: a box with the
@@ -45,27 +30,9 @@ export function Picture({
     <View
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      style={[styles.box, ownSize(source), style]}
+      style={[styles.box, packagedAssetSize(source), style]}
     >
-      {uri ? (
-        <>
-          {createElement('div', {
-            style: {
-              ...fill,
-              backgroundImage: `url("${uri}")`,
-              backgroundPosition: 'center',
-              backgroundRepeat: 'no-repeat',
-              backgroundSize: BACKGROUND_SIZE[resizeMode],
-            },
-          })}
-          {createElement('img', {
-            alt: accessibilityLabel ?? '',
-            src: uri,
-            draggable: false,
-            style: { ...fill, opacity: 0 },
-          })}
-        </>
-      ) : null}
+      {uri ? pictureLayers(uri, BACKGROUND_SIZE[resizeMode], accessibilityLabel) : null}
     </View>
   );
 }

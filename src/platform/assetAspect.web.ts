@@ -1,10 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { aspectRatioOf as AspectRatioOf } from './assetAspect';
-import { packagedAsset } from './assetRegistry';
+import { packagedAssetSize } from './assetRegistry';
 
 /** The web's: the bundler's record of the picture. */
 export const aspectRatioOf: typeof AspectRatioOf = (source: ImageSourcePropType) => {
-  const asset = typeof source === 'number' ? packagedAsset(source) : undefined;
-  return asset?.width && asset.height ? asset.width / asset.height : undefined;
+  const size = packagedAssetSize(source);
+  return size ? size.width / size.height : undefined;
 };

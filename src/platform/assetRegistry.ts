@@ -19,6 +19,14 @@ export function packagedAsset(id: number): PackagedAsset | undefined {
   return registry.getAssetByID(id);
 }
 
+/** A bundled picture's own size, from the bundler's record; null for an address or an unknown size. */
+export function packagedAssetSize(
+  source: ImageSourcePropType,
+): { width: number; height: number } | null {
+  const asset = typeof source === 'number' ? packagedAsset(source) : undefined;
+  return asset?.width && asset.height ? { width: asset.width, height: asset.height } : null;
+}
+
 /**
  * The address a bundled picture is served at on the web, as react-native-web
  * loads it: its place in the asset registry (the app's pictures come in one

@@ -9,6 +9,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { packagedAssetUri } from '../platform/assetRegistry';
+import { pictureLayers } from '../platform/pictureLayers';
 import type { HeaderPicturesHandle, HeaderPicturesProps } from './HeaderPictures';
 import { HEADER_PICTURE_NUMBERS, headerPictures } from './theme';
 
@@ -67,23 +68,7 @@ function Layer({ n, shown, frame }: { n: number; shown: boolean; frame: PictureF
       'data-picture': n,
       style: { ...fill, overflow: 'hidden', zIndex: shown ? HEADER_PICTURE_NUMBERS.length + 1 : n },
     },
-    createElement('div', {
-      style: {
-        ...fill,
-        backgroundImage: uri ? `url("${uri}")` : undefined,
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-        backgroundSize: 'cover',
-      },
-    }),
-    uri
-      ? createElement('img', {
-          alt: '',
-          src: uri,
-          draggable: false,
-          style: { ...fill, opacity: 0, zIndex: -1 },
-        })
-      : null,
+    uri ? pictureLayers(uri, 'cover') : null,
   );
 }
 
