@@ -1,13 +1,15 @@
 import { createElement, type CSSProperties, type ReactNode } from 'react';
 
-const fill: CSSProperties = {
+/** An element's style that covers the positioned box it stands in. */
+export const FILL_BOX: CSSProperties = {
   position: 'absolute',
   top: 0,
   left: 0,
   width: '100%',
   height: '100%',
-  zIndex: -1,
 };
+
+const fill: CSSProperties = { ...FILL_BOX, zIndex: -1 };
 
 /**
  * A picture's elements on the web, made as react-native-web makes an Image's:

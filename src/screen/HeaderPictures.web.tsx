@@ -1,25 +1,10 @@
-import {
-  createElement,
-  memo,
-  useCallback,
-  useImperativeHandle,
-  useState,
-  type CSSProperties,
-} from 'react';
+import { createElement, memo, useCallback, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { packagedAssetUri } from '../platform/assetRegistry';
-import { pictureLayers } from '../platform/pictureLayers';
+import { FILL_BOX, pictureLayers } from '../platform/pictureLayers';
 import type { HeaderPicturesHandle, HeaderPicturesProps } from './HeaderPictures';
 import { HEADER_PICTURE_NUMBERS, headerPictures } from './theme';
-
-const fill: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-};
 
 /**
  * The frame of the five pictures: the one on show lies on top of the others
@@ -66,7 +51,11 @@ function Layer({ n, shown, frame }: { n: number; shown: boolean; frame: PictureF
     {
       ref,
       'data-picture': n,
-      style: { ...fill, overflow: 'hidden', zIndex: shown ? HEADER_PICTURE_NUMBERS.length + 1 : n },
+      style: {
+        ...FILL_BOX,
+        overflow: 'hidden',
+        zIndex: shown ? HEADER_PICTURE_NUMBERS.length + 1 : n,
+      },
     },
     uri ? pictureLayers(uri, 'cover') : null,
   );
